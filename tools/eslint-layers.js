@@ -1,0 +1,95 @@
+// Enforces the source layers: engine <- framework <- game, services, brand.
+// Code outside src/engine reaches the engine only through its public entries,
+// and only src/engine may import three.
+import path from 'node:path';
+
+const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+const src = path.join(root, 'src');
+
+const LEVEL = { engine: 0, framework: 1, game: 2, services: 2, brand: 2 };
+const PUBLIC_ENGINE = new Set([
+  path.join(src, 'engine', 'index.ts'),
+  path.join(src, 'engine', 'web', 'index.ts'),
+]);
+
+/** The top folder of src a file lies in, or null for files outside src. */
+function area(file) {
+  const rel = path.relative(src, file);
+  if (rel.startsWith('..') || path.isAbsolute(rel)) return null;
+  const first = rel.split(path.sep)[0];
+  return first.endsWith('.ts') ? 'entry' : first;
+}
+
+function resolveTarget(fromFile, spec) {
+  let p = path.resolve(path.dirname(fromFile), spec);
+  if (p.endsWith('.js')) p = p.slice(0, -3) + '.ts';
+  if (!path.extname(p)) {
+    if (PUBLIC_ENGINE.has(p + '.ts')) return p + '.ts';
+    if (PUBLIC_ENGINE.has(path.join(p, 'index.ts'))) return path.join(p, 'index.ts');
+  }
+  return p;
+}
+
+const layers = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'Keep the engine, framework and app layers apart.' },
+    schema: [],
+  },
+  create(context) {
+    const file = context.filename;
+    const from = area(file);
+    if (from === null) return {};
+    function check(node, spec) {
+      if (typeof spec !== 'string') return;
+      if (spec === 'three' || spec.startsWith('three/')) {
+        if (from !== 'engine') context.report({ node, message: 'Only src/engine may import three.' });
+        return;
+      }
+      if (!spec.startsWith('.')) return;
+      const target = resolveTarget(file, spec);
+      const to = area(target);
+      if (to === null || to === from) {
+        if (from === 'engine' && to === 'engine') {
+          const inWeb = file.includes(`${path.sep}engine${path.sep}web${path.sep}`);
+          const toWeb = target.includes(`${path.sep}engine${path.sep}web${path.sep}`);
+          if (!inWeb && toWeb)
+            context.report({
+              node,
+              message: 'The headless engine must not import its browser backend (src/engine/web).',
+            });
+        }
+        return;
+      }
+      if (to === 'entry') {
+        context.report({ node, message: 'Nothing imports the app entry.' });
+        return;
+      }
+      const fromLevel = from === 'entry' ? 3 : LEVEL[from];
+      const toLevel = LEVEL[to];
+      if (toLevel === undefined || fromLevel === undefined) return;
+      if (toLevel > fromLevel) {
+        context.report({ node, message: `src/${from} must not import upward from src/${to}.` });
+        return;
+      }
+      if (to === 'engine' && from !== 'engine' && !PUBLIC_ENGINE.has(target)) {
+        context.report({
+          node,
+          message: 'Import the engine through its public entry (src/engine/index.ts).',
+        });
+        return;
+      }
+      if (to === 'engine' && target.endsWith(path.join('web', 'index.ts')) && from !== 'entry') {
+        context.report({ node, message: 'Only the app entry boots the browser runtime.' });
+      }
+    }
+    return {
+      ImportDeclaration: (node) => check(node, node.source.value),
+      ExportNamedDeclaration: (node) => node.source && check(node, node.source.value),
+      ExportAllDeclaration: (node) => check(node, node.source.value),
+      ImportExpression: (node) => node.source.type === 'Literal' && check(node, node.source.value),
+    };
+  },
+};
+
+export default { rules: { layers } };
