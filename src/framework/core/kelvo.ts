@@ -15,7 +15,6 @@
  *
  * Manager singletons are null until `initCore` has created the modules; code that may run earlier checks them.
  */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface Kelvo {
   /** The framework's version number; the first member of the namespace. */
   versionCode: number;
