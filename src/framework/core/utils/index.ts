@@ -1,0 +1,4 @@
+export * from './Maths';
+export * from './Sets';
+export * from './Maps';
+export * from './JS';
