@@ -1,1 +1,4 @@
 export * from './utils';
+export * from './event';
+export * from './pool';
+export * from './queue';

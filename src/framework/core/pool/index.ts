@@ -1,0 +1,4 @@
+export * from './PoolOnce';
+export * from './Pool';
+export * from './PoolArray';
+export * from './CPoolArray';

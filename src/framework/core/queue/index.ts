@@ -1,0 +1,4 @@
+export * from './Queue';
+export * from './LoadDir';
+export * from './CompleteCallBack';
+export * from './DataLogicHelper';
