@@ -2,3 +2,4 @@ export * from './utils';
 export * from './event';
 export * from './pool';
 export * from './queue';
+export * from './time';
