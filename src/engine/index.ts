@@ -1,2 +1,8 @@
 /** The engine layer's public surface: everything outside src/engine imports from here. */
 export const ENGINE_VERSION = '0.1.0';
+
+export * from './math/index';
+export * from './core/index';
+export * from './ui/index';
+export * from './input/index';
+export { resetEngine } from './reset';

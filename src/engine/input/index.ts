@@ -1,0 +1,6 @@
+export { View, view, ViewEvent, DESIGN_WIDTH, DESIGN_HEIGHT, type ViewEventMap } from './View';
+export { Touch } from './Touch';
+export { EventTouch } from './EventTouch';
+export { EventMouse } from './EventMouse';
+export { EventKeyboard } from './EventKeyboard';
+export { KeyCode } from './KeyCode';

@@ -1,0 +1,2 @@
+export { UITransform } from './UITransform';
+export type { HitFilter } from './HitFilter';

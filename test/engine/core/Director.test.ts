@@ -1,0 +1,166 @@
+import { describe, expect, it } from 'vitest';
+import {
+  Component,
+  director,
+  DirectorEvent,
+  game,
+  Node,
+  Scene,
+  stepper,
+  type Renderer,
+} from '../../../src/engine/index';
+import { frames, runNewScene, useEngine } from '../../fixtures/engine';
+
+useEngine();
+
+describe('Director', () => {
+  describe('#tick', () => {
+    it('runs one frame in the documented order', () => {
+      const order: string[] = [];
+      const scene = runNewScene();
+      const n = new Node('n');
+      scene.addChild(n);
+      class Probe extends Component {
+        override start(): void {
+          order.push('start');
+        }
+        override update(): void {
+          order.push('update');
+        }
+        override lateUpdate(): void {
+          order.push('lateUpdate');
+        }
+        override onDestroy(): void {
+          order.push('deferred destroy');
+        }
+      }
+      const probe = n.addComponent(Probe);
+      probe.scheduleOnce(() => order.push('scheduler'), 0);
+      director.on(DirectorEvent.BEFORE_UPDATE, () => order.push('before-update'));
+      director.on(DirectorEvent.AFTER_UPDATE, () => {
+        order.push('after-update');
+        n.destroy();
+      });
+      director.on(DirectorEvent.BEFORE_DRAW, () => order.push('before-draw'));
+      director.on(DirectorEvent.AFTER_DRAW, () => order.push('after-draw'));
+      director.setRenderer({ render: () => order.push('draw') });
+      frames(1);
+      expect(order).toEqual([
+        'before-update',
+        'scheduler',
+        'start',
+        'update',
+        'lateUpdate',
+        'after-update',
+        'before-draw',
+        'draw',
+        'after-draw',
+        'deferred destroy',
+      ]);
+    });
+
+    it('draws the child list as it stands, also when a component swapped it for the frame', () => {
+      const scene = runNewScene();
+      const a = new Node('a');
+      const b = new Node('b');
+      scene.addChild(a);
+      scene.addChild(b);
+      const drawn: string[] = [];
+      const renderer: Renderer = { render: (s) => s!.children.forEach((c) => drawn.push(c.name)) };
+      director.setRenderer(renderer);
+      let kept: readonly Node[] = [];
+      director.on(DirectorEvent.BEFORE_DRAW, () => {
+        kept = scene.children;
+        scene.children = [b, a];
+      });
+      director.on(DirectorEvent.AFTER_DRAW, () => {
+        scene.children = kept;
+      });
+      frames(1);
+      expect(drawn).toEqual(['b', 'a']);
+      expect(scene.children.map((c) => c.name)).toEqual(['a', 'b']);
+      expect(a.parent).toBe(scene);
+    });
+
+    it('counts frames and frame time', () => {
+      stepper.step(0.5);
+      stepper.step(0.25);
+      expect(director.getTotalFrames()).toBe(2);
+      expect(game.deltaTime).toBe(0.25);
+      expect(game.totalTime).toBe(750);
+    });
+
+    it('refuses a nested frame and a bad frame time', () => {
+      director.on(DirectorEvent.BEFORE_UPDATE, () =>
+        expect(() => director.tick(0.1)).toThrow(/already running/),
+      );
+      frames(1);
+      expect(() => director.tick(NaN)).toThrow(RangeError);
+      expect(() => director.tick(-1)).toThrow(RangeError);
+    });
+  });
+
+  describe('#runScene', () => {
+    it('launches with events around it and carries persistent roots into the next scene', () => {
+      const seen: string[] = [];
+      director.on(DirectorEvent.BEFORE_SCENE_LAUNCH, (s: Scene) =>
+        seen.push(`before ${s.name} active=${s.activeInHierarchy}`),
+      );
+      director.on(DirectorEvent.AFTER_SCENE_LAUNCH, (s: Scene) =>
+        seen.push(`after ${s.name} active=${s.activeInHierarchy}`),
+      );
+      const first = new Scene('first');
+      director.runScene(first);
+      const canvas = new Node('Canvas');
+      const plain = new Node('plain');
+      first.addChild(plain);
+      first.addChild(canvas);
+      director.addPersistRootNode(canvas);
+      const toggles: string[] = [];
+      class Watch extends Component {
+        override onEnable(): void {
+          toggles.push('enable');
+        }
+        override onDisable(): void {
+          toggles.push('disable');
+        }
+      }
+      canvas.addComponent(Watch);
+      const second = new Scene('second');
+      second.addChild(new Node('own'));
+      director.runScene(second, null, (err, s) => seen.push(`launched ${s.name} err=${String(err)}`));
+      expect(seen).toEqual([
+        'before first active=false',
+        'after first active=true',
+        'before second active=false',
+        'after second active=true',
+        'launched second err=null',
+      ]);
+      expect(second.children.map((c) => c.name)).toEqual(['own', 'Canvas']);
+      expect(canvas.activeInHierarchy).toBe(true);
+      expect(toggles).toEqual(['enable']);
+      expect(plain.isValid).toBe(false);
+      expect(first.isValid).toBe(false);
+      expect(director.isPersistRootNode(canvas)).toBe(true);
+      director.removePersistRootNode(canvas);
+      director.runScene(new Scene('third'));
+      expect(canvas.isValid).toBe(false);
+    });
+
+    it('refuses a persistent root that is not a root node of the running scene', () => {
+      const scene = runNewScene();
+      const deep = new Node('deep');
+      const holder = new Node('holder');
+      holder.addChild(deep);
+      scene.addChild(holder);
+      expect(() => director.addPersistRootNode(deep)).toThrow(/not a root node/);
+      expect(() => director.addPersistRootNode(new Node('loose'))).toThrow(/not a root node/);
+      expect(director.isPersistRootNode(deep)).toBe(false);
+    });
+
+    it('refuses what is not a scene', () => {
+      expect(() => director.runScene(new Node() as Scene)).toThrow(TypeError);
+      expect(director.getScene()).toBeNull();
+    });
+  });
+});
