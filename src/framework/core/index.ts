@@ -3,3 +3,7 @@ export * from './event';
 export * from './pool';
 export * from './queue';
 export * from './time';
+export * from './random';
+export * from './state';
+export * from './progress';
+export * from './anim';

@@ -1,0 +1,2 @@
+export * from './IntervalAnim';
+export * from './Rotate360Anim';
