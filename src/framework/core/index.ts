@@ -7,3 +7,4 @@ export * from './random';
 export * from './state';
 export * from './progress';
 export * from './anim';
+export * from './math';
