@@ -1,0 +1,2 @@
+export * from './AStarCell';
+export * from './AStarHelper';
