@@ -5,4 +5,6 @@ export * from './math/index';
 export * from './core/index';
 export * from './ui/index';
 export * from './input/index';
+export * from './geometry/index';
+export * from './3d/index';
 export { resetEngine } from './reset';

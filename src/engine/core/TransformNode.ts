@@ -42,6 +42,8 @@ export class TransformNode extends NodeEventTarget {
   _wscale = new Vec3(1, 1, 1);
   /** @internal the world values are stale; when set on a node it is set on all of its descendants. */
   _worldDirty = true;
+  /** @internal grows each time the world values are recomputed, so observers can tell a move cheaply. */
+  _worldVersion = 0;
   private _dirVectors: Vec3[] | null = null;
   private _weuler: Vec3 | null = null;
 
@@ -296,6 +298,7 @@ export class TransformNode extends NodeEventTarget {
     }
     this._wpos.setFromMatrixPosition(this._worldMatrix);
     this._worldDirty = false;
+    this._worldVersion++;
   }
 
   /** @internal marks the world values of this node and its subtree stale. */

@@ -1,0 +1,97 @@
+import { ccclass } from '../core/decorators';
+import { Component } from '../core/Component';
+import { Color } from '../math/Color';
+import { renderScene } from './RenderScene';
+
+function checkIntensity(what: string, v: number): void {
+  if (!(v >= 0) || v === Infinity) throw new RangeError(`${what}: ${String(v)} is not an intensity >= 0`);
+}
+
+/**
+ * A directional light: parallel light along its node's forward direction (-Z turned by the world rotation),
+ * with a colour and an intensity. It lights the nodes of the layers in `visibility`.
+ */
+@ccclass('engine.DirectionalLight')
+export class DirectionalLight extends Component {
+  /** Grows with every change of a setting (not of the node's transform). */
+  version = 0;
+  /** @internal */
+  _sceneIndex = -1;
+  private _color = new Color(255, 255, 255, 255);
+  private _intensity = 1;
+  private _visibility = 0xffffffff;
+
+  /** The light colour (read-only view; assign to change). */
+  get color(): Readonly<Color> {
+    return this._color;
+  }
+  set color(c: Readonly<Color>) {
+    this._color.copy(c);
+    this.version++;
+  }
+
+  /** The intensity, 0 or more (default 1). */
+  get intensity(): number {
+    return this._intensity;
+  }
+  set intensity(v: number) {
+    checkIntensity('DirectionalLight.intensity', v);
+    this._intensity = v;
+    this.version++;
+  }
+
+  /** The layer mask of the nodes it lights (default all). */
+  get visibility(): number {
+    return this._visibility;
+  }
+  set visibility(mask: number) {
+    this._visibility = mask >>> 0;
+    this.version++;
+  }
+
+  override onEnable(): void {
+    renderScene._addDirectional(this);
+  }
+
+  override onDisable(): void {
+    renderScene._removeDirectional(this);
+  }
+}
+
+/** Light from every direction: a colour and an intensity added to every lit surface. */
+@ccclass('engine.AmbientLight')
+export class AmbientLight extends Component {
+  /** Grows with every change of a setting. */
+  version = 0;
+  /** @internal */
+  _sceneIndex = -1;
+  private _color = new Color(255, 255, 255, 255);
+  private _intensity = 0.5;
+
+  /** The light colour (read-only view; assign to change). */
+  get color(): Readonly<Color> {
+    return this._color;
+  }
+  set color(c: Readonly<Color>) {
+    this._color.copy(c);
+    this.version++;
+  }
+
+  /** The intensity, 0 or more (default 0.5). */
+  get intensity(): number {
+    return this._intensity;
+  }
+  set intensity(v: number) {
+    checkIntensity('AmbientLight.intensity', v);
+    this._intensity = v;
+    this.version++;
+  }
+
+  override onEnable(): void {
+    renderScene._addAmbient(this);
+  }
+
+  override onDisable(): void {
+    renderScene._removeAmbient(this);
+  }
+}
