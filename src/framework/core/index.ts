@@ -8,3 +8,7 @@ export * from './state';
 export * from './progress';
 export * from './anim';
 export * from './math';
+export * from './module';
+export * from './storage';
+export * from './config';
+export * from './timer';

@@ -1,0 +1,21 @@
+import { EventDispatcher } from '../event/EventDispatcher';
+import type { EventMap } from '../event/EventDispatcher';
+import type { BaseInstanceStorage } from '../storage/BaseInstanceStorage';
+import type { IModule } from './IModule';
+
+/** The base of manager modules with events: an `EventDispatcher` with the module hooks of `BaseModule`. */
+export class BaseModuleEvent<E extends EventMap = EventMap> extends EventDispatcher<E> implements IModule {
+  /** The module's stored values, scoped to its storage type; the registry gives one unless set here first. */
+  storage: BaseInstanceStorage | null = null;
+
+  /** Right after construction; later modules do not exist yet, nor do the namespace singletons. */
+  onBeforeInstance(): void {}
+  /** Every module of the registry exists and the singletons are set. */
+  onInstance(): void {}
+  /** First hook of the run (the configuration tables are parsed by then). */
+  onCreate(): void {}
+  /** After every module's `onCreate`. */
+  onLogic(): void {}
+  /** After every module's `onLogic`, just before the run completes. */
+  onComplete(): void {}
+}

@@ -1,0 +1,188 @@
+import { game, GameEvent } from '../../../engine/index';
+import { kelvo } from '../kelvo';
+import type {} from '../timer/TimerModule';
+import type { KeyValueStore } from './KeyValueStore';
+
+/** A stored value: a boolean, number, text, or JSON data (object or list). */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- stored values are typed by their readers
+export type StoredValue = any;
+
+/** Every key of the store, in its own order. */
+function storeKeys(store: KeyValueStore): string[] {
+  const out: string[] = [];
+  for (let i = 0; i < store.length; i++) {
+    const k = store.key(i);
+    if (k !== null) out.push(k);
+  }
+  return out;
+}
+
+/** Empty, missing, the empty text and the text "null": such values are never cached as present or written. */
+function isAbsent(value: unknown): boolean {
+  return value === null || value === undefined || value === '' || value === 'null';
+}
+
+function deepCopy<T>(value: T): T {
+  return value !== null && typeof value === 'object' ? (JSON.parse(JSON.stringify(value)) as T) : value;
+}
+
+/**
+ * Stored values over a store of texts. Each full key is a storage type (a module id), a hyphen and the key;
+ * each value is a one-letter tag of its kind followed by its text: "b" boolean, "n" number, "o" JSON data,
+ * "s" text. Decoded values are cached; writes are gathered and flushed `delayCache` seconds after the last
+ * delayed `set`, or when the app goes to the background.
+ */
+export class BaseStorage {
+  /** The backing store. */
+  localStorage: KeyValueStore;
+  /** Seconds from the last delayed write to the flush. */
+  delayCache: number;
+  /** The keys that the prefix search and `byteSize` walk. */
+  getObjData: () => readonly string[];
+  /** Full key to decoded value. */
+  readonly cache = new Map<string, StoredValue>();
+  /** The full keys waiting for the flush, each once, in the order first queued. */
+  readonly updateCache = new Set<string>();
+
+  constructor(
+    localStorage: KeyValueStore,
+    delayCache = 0.4,
+    getObjData: (() => readonly string[]) | null = null,
+  ) {
+    this.localStorage = localStorage;
+    this.delayCache = delayCache;
+    this.getObjData = getObjData ?? (() => storeKeys(this.localStorage));
+  }
+
+  /** The full key: type, "-", key. */
+  static getKey(type: number, key: string): string {
+    return type + '-' + key;
+  }
+
+  /**
+   * The value of a stored text, or undefined for a missing text, an unknown tag or a text not valid for its
+   * tag: an "n" text that is no number, an "o" text that is not JSON (with a warning), so that a damaged
+   * entry falls back to the reader's default.
+   */
+  static parse(text: string | null | undefined): StoredValue {
+    if (text === null || text === undefined || text.length === 0) return undefined;
+    const rest = text.slice(1);
+    switch (text[0]) {
+      case 'b':
+        return rest === 'true';
+      case 'n': {
+        const n = rest.trim() === '' ? NaN : Number(rest);
+        return Number.isNaN(n) ? undefined : n;
+      }
+      case 'o':
+        try {
+          return JSON.parse(rest);
+        } catch {
+          console.warn('stored object text is not JSON, read as absent:', text);
+          return undefined;
+        }
+      case 's':
+        return rest;
+      default:
+        return undefined;
+    }
+  }
+
+  /**
+   * Caches value and queues its key for the flush: delayCache seconds after the last delayed set, or at once
+   * (with every other queued key) when delayed is false. An absent value changes nothing.
+   */
+  set(type: number, key: string, value: StoredValue, delayed = true): void {
+    if (isAbsent(value)) return;
+    const full = BaseStorage.getKey(type, key);
+    this.cache.set(full, value);
+    this.updateCache.add(full);
+    if (!delayed) {
+      this.onSet();
+      return;
+    }
+    const timer = kelvo._timer;
+    // Before the timer manager exists a delayed write could never be flushed: write it now instead.
+    if (!timer) {
+      this.onSet();
+      return;
+    }
+    timer.once(this, this.onSet, this.delayCache);
+    if (!game.hasEventListener(GameEvent.HIDE, this.onSet, this)) game.on(GameEvent.HIDE, this.onSet, this);
+  }
+
+  /**
+   * The cached value, else the stored one, else a deep copy of def; whichever it is gets cached, so a
+   * cached default is answered to later calls whatever default they give. Objects are answered by
+   * reference: `set` them again after a change to have it stored.
+   */
+  get(type: number, key: string, def?: StoredValue): StoredValue {
+    const full = BaseStorage.getKey(type, key);
+    const cached: unknown = this.cache.get(full);
+    if (!isAbsent(cached)) return cached;
+    const text = this.localStorage.getItem(full);
+    let value: unknown = isAbsent(text) ? undefined : BaseStorage.parse(text);
+    if (value === undefined || value === null) value = deepCopy(def);
+    this.cache.set(full, value);
+    return value;
+  }
+
+  /** Whether `get` with an empty default answers a true value (so false, 0 and "" count as not there). */
+  has(type: number, key: string): boolean {
+    return !!this.get(type, key, null);
+  }
+
+  /** Forgets the cached value and removes the stored entry at once; a pending flush skips the key. */
+  delete(type: number, key: string): void {
+    const full = BaseStorage.getKey(type, key);
+    this.cache.delete(full);
+    this.localStorage.removeItem(full);
+  }
+
+  /** Empties the cache and clears the backing store (arg is handed on to the store's clear). */
+  clear(arg?: unknown): void {
+    this.cache.clear();
+    (this.localStorage.clear as (arg?: unknown) => void).call(this.localStorage, arg);
+  }
+
+  /** Every key of the backing store that begins with prefix (full keys). */
+  getPrefixKeys(prefix: string): string[] {
+    return this.getObjData().filter((k) => k.startsWith(prefix));
+  }
+
+  /** The size of the stored texts of type in kilobytes, two decimals, followed by "kb". */
+  byteSize(type: number): string {
+    const prefix = type + '-';
+    const obj: Record<string, string | null> = {};
+    for (const k of this.getObjData()) if (k.startsWith(prefix)) obj[k] = this.localStorage.getItem(k);
+    return (JSON.stringify(obj).length / 1024).toFixed(2) + 'kb';
+  }
+
+  /** The flush: writes every queued key from the cache with its kind's tag, then empties the queue. */
+  onSet(): void {
+    for (const full of this.updateCache) {
+      const value: unknown = this.cache.get(full);
+      let text: string;
+      switch (typeof value) {
+        case 'boolean':
+          text = 'b' + String(value);
+          break;
+        case 'number':
+          text = 'n' + String(value);
+          break;
+        case 'string':
+          text = 's' + value;
+          break;
+        case 'object':
+          if (value === null) continue;
+          text = 'o' + JSON.stringify(value);
+          break;
+        default:
+          // Deleted or cleared since it was queued.
+          continue;
+      }
+      this.localStorage.setItem(full, text);
+    }
+    this.updateCache.clear();
+  }
+}

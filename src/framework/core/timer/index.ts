@@ -1,0 +1,3 @@
+export * from './TimerHandler';
+export * from './TimerComponent';
+export * from './TimerModule';

@@ -1,0 +1,189 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { game, GameEvent, stepper } from '../../../../src/engine/index';
+import { kelvo } from '../../../../src/framework/core/kelvo';
+import { BaseInstanceStorage } from '../../../../src/framework/core/storage/BaseInstanceStorage';
+import { BaseStorage } from '../../../../src/framework/core/storage/BaseStorage';
+import { MemoryStorage } from '../../../../src/framework/core/storage/MemoryStorage';
+import { bootTimer, useFramework } from '../../../fixtures/framework';
+
+useFramework();
+afterEach(() => vi.restoreAllMocks());
+
+function store() {
+  const backing = new MemoryStorage();
+  return { backing, storage: new BaseStorage(backing) };
+}
+
+describe('BaseStorage', () => {
+  describe('#set', () => {
+    it.each([
+      ['true', true, 'btrue'],
+      ['false', false, 'bfalse'],
+      ['0', 0, 'n0'],
+      ['a negative fraction', -1.5, 'n-1.5'],
+      ['a text', '商店 a-b', 's商店 a-b'],
+      ['a text that looks like a number', '12', 's12'],
+      ['an object', { a: 1, b: [2, 'x'] }, 'o{"a":1,"b":[2,"x"]}'],
+      ['a list', [1, 2], 'o[1,2]'],
+      ['an empty object', {}, 'o{}'],
+    ])('writes %s under type-key with its tag and reads it back', (_what, value, text) => {
+      const { backing, storage } = store();
+      storage.set(11, 'a', value, false);
+      expect(backing.getItem('11-a')).toBe(text);
+      expect(new BaseStorage(backing).get(11, 'a', 'default')).toEqual(value);
+    });
+
+    it.each([[''], [null], [undefined], ['null']])(
+      'ignores the absent value %j and keeps the earlier one',
+      (v) => {
+        const { backing, storage } = store();
+        storage.set(1, 'k', 'old', false);
+        storage.set(1, 'k', v, false);
+        expect(storage.get(1, 'k')).toBe('old');
+        expect(backing.getItem('1-k')).toBe('sold');
+      },
+    );
+
+    it('writes nothing until 0.4 s after the last delayed set, then every queued key', () => {
+      bootTimer();
+      const { backing, storage } = store();
+      storage.set(11, 'a', 5);
+      stepper.advance(0.3);
+      storage.set(11, 'b', true);
+      stepper.advance(0.35);
+      expect(backing.length).toBe(0);
+      stepper.advance(0.1);
+      expect(backing.getItem('11-a')).toBe('n5');
+      expect(backing.getItem('11-b')).toBe('btrue');
+      expect(storage.updateCache.size).toBe(0);
+    });
+
+    it('flushes every waiting key with a set that is not delayed', () => {
+      bootTimer();
+      const { backing, storage } = store();
+      storage.set(3, 'a', 1);
+      storage.set(3, 'b', 2, false);
+      expect([backing.getItem('3-a'), backing.getItem('3-b')]).toEqual(['n1', 'n2']);
+    });
+
+    it('flushes the waiting keys when the app goes to the background', () => {
+      bootTimer();
+      const { backing, storage } = store();
+      storage.set(3, 'a', 1);
+      storage.set(3, 'a', 2);
+      game.emit(GameEvent.HIDE);
+      expect(backing.getItem('3-a')).toBe('n2');
+    });
+
+    it('writes at once when no timer manager exists yet', () => {
+      expect(kelvo._timer).toBeNull();
+      const { backing, storage } = store();
+      storage.set(3, 'a', 'x');
+      expect(backing.getItem('3-a')).toBe('sx');
+    });
+
+    it('lets the flush skip a key deleted while it waited', () => {
+      bootTimer();
+      const { backing, storage } = store();
+      storage.set(3, 'a', 1);
+      storage.delete(3, 'a');
+      stepper.advance(0.5);
+      expect(backing.getItem('3-a')).toBeNull();
+    });
+  });
+
+  describe('#get', () => {
+    it.each([
+      ['an object tag over JSON false', 'ofalse', 'd', false],
+      ['an unknown tag', 'x12', 'd', 'd'],
+      ['an object tag over JSON null', 'onull', 'd', 'd'],
+      ['the raw text "null"', 'null', 'd', 'd'],
+      ['a number tag over no number', 'nabc', 7, 7],
+      ['a boolean tag over another word', 'byes', true, false],
+    ])('reads %s', (_what, text, def, expected) => {
+      const { backing, storage } = store();
+      backing.setItem('2-k', text);
+      expect(storage.get(2, 'k', def)).toEqual(expected);
+    });
+
+    it('reads a stored object text that is not JSON as absent and keeps the stored text', () => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      const { backing, storage } = store();
+      backing.setItem('2-k', 'o{"a":');
+      expect(storage.get(2, 'k', { a: 0 })).toEqual({ a: 0 });
+      expect(warn).toHaveBeenCalledTimes(1);
+      expect(backing.getItem('2-k')).toBe('o{"a":');
+    });
+
+    it('caches the first default without writing it, so a later default is not used', () => {
+      const { backing, storage } = store();
+      expect(storage.get(2, 'k', 0)).toBe(0);
+      expect(storage.get(2, 'k', 7)).toBe(0);
+      expect(backing.length).toBe(0);
+    });
+
+    it('caches a deep copy of an object default and answers it by reference', () => {
+      const { storage } = store();
+      const def = { list: [1] };
+      const got = storage.get(2, 'k', def) as { list: number[] };
+      expect(got).toEqual(def);
+      expect(got).not.toBe(def);
+      got.list.push(2);
+      expect(storage.get(2, 'k')).toEqual({ list: [1, 2] });
+      expect(def.list).toEqual([1]);
+    });
+  });
+
+  describe('#has', () => {
+    it.each([
+      [false, false],
+      [0, false],
+      [1, true],
+      ['x', true],
+    ])('answers %j for a stored %j', (value, expected) => {
+      const { storage } = store();
+      storage.set(1, 'k', value, false);
+      expect(new BaseStorage(storage.localStorage).has(1, 'k')).toBe(expected);
+    });
+  });
+
+  describe('#clear', () => {
+    it('empties the cache and the backing store, plain keys included', () => {
+      const { backing, storage } = store();
+      backing.setItem('language', 'chinese');
+      storage.set(1, 'k', 1, false);
+      storage.clear();
+      expect(backing.length).toBe(0);
+      expect(storage.get(1, 'k', 'gone')).toBe('gone');
+    });
+  });
+
+  describe('#byteSize', () => {
+    it('answers 0.00kb for a type with nothing stored', () => {
+      expect(store().storage.byteSize(9)).toBe('0.00kb');
+    });
+
+    it('measures only the texts of that type', () => {
+      const { storage } = store();
+      storage.set(9, 'k', 'x'.repeat(1000), false);
+      storage.set(19, 'k', 'y'.repeat(5000), false);
+      // {"9-k":"sxxx..."} is 1011 characters.
+      expect(storage.byteSize(9)).toBe((1011 / 1024).toFixed(2) + 'kb');
+    });
+  });
+});
+
+describe('BaseInstanceStorage', () => {
+  it('reads and writes under its type and finds full keys by prefix', () => {
+    const { backing, storage } = store();
+    const view = new BaseInstanceStorage(9, storage);
+    view.set('enterCount', { a: 1 }, false);
+    view.set('enterCountAll', 3, false);
+    storage.set(19, 'enterCount', 1, false);
+    expect(backing.getItem('9-enterCountAll')).toBe('n3');
+    expect(view.get('enterCountAll', 0)).toBe(3);
+    expect(view.getPrefixKeys('enter').sort()).toEqual(['9-enterCount', '9-enterCountAll']);
+    view.delete('enterCount');
+    expect(backing.getItem('9-enterCount')).toBeNull();
+  });
+});
