@@ -7,4 +7,5 @@ export * from './ui/index';
 export * from './input/index';
 export * from './geometry/index';
 export * from './3d/index';
+export * from './tween/index';
 export { resetEngine } from './reset';

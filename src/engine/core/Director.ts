@@ -2,6 +2,7 @@ import { clearDestroyQueue, flushDestroys } from './DestroyQueue';
 import { onReset, onTeardown } from './engineHooks';
 import { reportError } from './errors';
 import { EventTarget } from './EventTarget';
+import { updateFrameSystems } from './FrameSystems';
 import { game } from './Game';
 import { Node } from './Node';
 import { activateNode, deactivateNode } from './NodeActivator';
@@ -44,9 +45,9 @@ export interface Renderer {
 }
 
 /**
- * Runs the scene and the frame loop. One frame (`tick`): before-update event, scheduler, components' `start`
- * and `update`, `lateUpdate`, after-update, before-draw, the renderer's draw, after-draw, then the deferred
- * destroys. Input events are not part of it: they are dispatched when they arrive.
+ * Runs the scene and the frame loop. One frame (`tick`): before-update event, scheduler, the engine's frame
+ * systems (tweens, audio time), components' `start` and `update`, `lateUpdate`, after-update, before-draw, the
+ * renderer's draw, after-draw, then the deferred destroys. Input events are not part of it: they are dispatched when they arrive.
  */
 export class Director extends EventTarget<DirectorEventMap> {
   static readonly EVENT_BEFORE_SCENE_LAUNCH = DirectorEvent.BEFORE_SCENE_LAUNCH;
@@ -176,6 +177,7 @@ export class Director extends EventTarget<DirectorEventMap> {
       game._beginFrame(dt);
       this.emit(DirectorEvent.BEFORE_UPDATE);
       sharedScheduler.update(dt);
+      updateFrameSystems(dt);
       const scene = this._scene;
       if (scene !== null) runUpdatePhase(scene, dt);
       this.emit(DirectorEvent.AFTER_UPDATE);
