@@ -8,4 +8,6 @@ export * from './input/index';
 export * from './geometry/index';
 export * from './3d/index';
 export * from './tween/index';
+export * from './assets/index';
+export * from './host/index';
 export { resetEngine } from './reset';

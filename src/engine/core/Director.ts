@@ -1,3 +1,7 @@
+import { assetManager } from '../assets/AssetManager';
+import type { Bundle } from '../assets/Bundle';
+import type { AssetInfo, ProgressCallback } from '../assets/loading';
+import type { SceneAsset } from '../assets/SceneAsset';
 import { clearDestroyQueue, flushDestroys } from './DestroyQueue';
 import { onReset, onTeardown } from './engineHooks';
 import { reportError } from './errors';
@@ -10,7 +14,7 @@ import { forgetPersistRoot, persistRoots } from './PersistRoots';
 import { Scene } from './Scene';
 import type { Scheduler } from './Scheduler';
 import { sharedScheduler } from './sharedScheduler';
-import { runUpdatePhase } from './UpdatePhase';
+import { markUpdateOrderDirty, runUpdatePhase } from './UpdatePhase';
 
 /** Events of the director. */
 export const DirectorEvent = {
@@ -133,9 +137,74 @@ export class Director extends EventTarget<DirectorEventMap> {
       root._parent = scene;
       root._invalidateWorld();
     }
+    markUpdateOrderDirty();
     activateNode(scene);
     this.emit(DirectorEvent.AFTER_SCENE_LAUNCH, scene);
     if (onLaunched) guard('runScene onLaunched', () => onLaunched(null, scene));
+  }
+
+  /**
+   * Loads a scene by its path in a bundle or by its name (the last part of the path), searching the loaded
+   * bundles in load order, then builds and runs it (`runScene`). Completes asynchronously; `onLaunched` gets the
+   * scene, or an error when no loaded bundle has it or it failed to load or build. Returns false when no loaded
+   * bundle has the scene.
+   */
+  loadScene(name: string, onLaunched?: ((err: Error | null, scene: Scene | null) => void) | null): boolean {
+    const cb = (err: Error | null, scene: Scene | null) => {
+      if (onLaunched) guard('loadScene callback', () => onLaunched(err, scene));
+    };
+    const found = findScene(name);
+    if (found === null) {
+      void Promise.resolve().then(() =>
+        cb(new Error(`director.loadScene: no loaded bundle has a scene "${name}"`), null),
+      );
+      return false;
+    }
+    found.bundle.loadScene(found.info.path, (err: Error | null, asset: SceneAsset | null) => {
+      if (err !== null || asset === null) {
+        cb(err ?? new Error(`director.loadScene: scene "${name}" did not load`), null);
+        return;
+      }
+      let scene: Scene;
+      try {
+        scene = asset.createScene();
+      } catch (e) {
+        cb(e instanceof Error ? e : new Error(String(e)), null);
+        return;
+      }
+      this.runScene(scene);
+      cb(null, scene);
+    });
+    return true;
+  }
+
+  /**
+   * Loads a scene's asset without running it; `onLoaded` gets it, or an error. Returns false when no loaded
+   * bundle has the scene.
+   */
+  preloadScene(
+    name: string,
+    onProgress?: ProgressCallback | null,
+    onLoaded?: ((err: Error | null, asset: SceneAsset | null) => void) | null,
+  ): boolean {
+    const found = findScene(name);
+    if (found === null) {
+      void Promise.resolve().then(() => {
+        if (onLoaded)
+          guard('preloadScene callback', () =>
+            onLoaded(new Error(`director.preloadScene: no loaded bundle has a scene "${name}"`), null),
+          );
+      });
+      return false;
+    }
+    found.bundle.loadScene(
+      found.info.path,
+      onProgress ?? null,
+      (err: Error | null, asset: SceneAsset | null) => {
+        if (onLoaded) guard('preloadScene callback', () => onLoaded(err, asset));
+      },
+    );
+    return true;
   }
 
   /**
@@ -225,6 +294,14 @@ function guard(where: string, fn: () => void): void {
   } catch (err) {
     reportError(where, err);
   }
+}
+
+function findScene(name: string): { bundle: Bundle; info: AssetInfo } | null {
+  for (const bundle of assetManager.getBundles()) {
+    const info = bundle.getSceneInfo(name);
+    if (info !== null) return { bundle, info };
+  }
+  return null;
 }
 
 function destroySceneNow(scene: Scene): void {

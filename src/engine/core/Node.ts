@@ -8,6 +8,7 @@ import { Layers } from './Layers';
 import { activateNode, deactivateNode, syncComponent } from './NodeActivator';
 import { NodeEventType } from './NodeEventType';
 import { forgetPersistRoot } from './PersistRoots';
+import { markUpdateOrderDirty } from './UpdatePhase';
 import { InputNode } from './InputNode';
 
 let nextId = 1;
@@ -156,6 +157,7 @@ export class Node extends InputNode {
     list.splice(at, 0, child);
     child._parent = this;
     child._invalidateWorld();
+    markUpdateOrderDirty();
     const nowActive = this._activeInHierarchy && child._active && !child._destroyed;
     if (wasActive && !nowActive) deactivateNode(child);
     if (old !== null) old.emit(NodeEventType.CHILD_REMOVED, child);
@@ -234,6 +236,7 @@ export class Node extends InputNode {
     if (from === to || from < 0) return;
     list.splice(from, 1);
     list.splice(to, 0, this);
+    markUpdateOrderDirty();
   }
 
   /** Visits this node and its descendants depth-first: `pre` before a node's children, `post` after. */

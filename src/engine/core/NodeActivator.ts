@@ -3,6 +3,7 @@ import type { Component } from './Component';
 import { reportError } from './errors';
 import type { Node } from './Node';
 import { NodeEventType } from './NodeEventType';
+import { markUpdateOrderDirty } from './UpdatePhase';
 
 type HookName = '__preload' | 'onLoad' | 'onEnable' | 'onDisable' | 'onDestroy' | 'start';
 
@@ -31,12 +32,14 @@ export function loadComponent(c: Component): void {
 /** @internal */
 export function enableComponent(c: Component): void {
   c._enableCalled = true;
+  markUpdateOrderDirty();
   callHook(c, 'onEnable');
 }
 
 /** @internal */
 export function disableComponent(c: Component): void {
   c._enableCalled = false;
+  markUpdateOrderDirty();
   callHook(c, 'onDisable');
 }
 

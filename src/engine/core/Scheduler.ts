@@ -3,7 +3,7 @@ import { reportError } from './errors';
 /** `repeat` value for a timer that repeats until it is unscheduled. */
 export const REPEAT_FOREVER = Infinity;
 
-/** A scheduled callback; it is called with its target as `this` and the seconds since its previous call. */
+/** A scheduled callback; it is called with its target as `this` and the frame time of the tick, in seconds. */
 export type ScheduleCallback = (elapsed: number) => void;
 
 // Frame times are sums of floats: a timer is due when its elapsed time is within this of its due time.
@@ -182,7 +182,6 @@ export class Scheduler {
       t.elapsed += dt;
       const due = t.calls === 0 ? t.firstDue : t.interval;
       if (t.elapsed + EPSILON < due) continue;
-      const elapsed = t.elapsed;
       const cb = t.cb!;
       const target = t.target!;
       t.calls++;
@@ -194,7 +193,8 @@ export class Scheduler {
         t.elapsed = t.interval - rest < EPSILON ? 0 : rest;
       }
       try {
-        cb.call(target, elapsed);
+        // The tick's own dt: passing a number read from a field would allocate a box per call.
+        cb.call(target, dt);
       } catch (err) {
         reportError('scheduled callback', err);
       }

@@ -1,4 +1,4 @@
-import { ccclass } from '../core/decorators';
+import { ccclass, property } from '../core/decorators';
 import { Component } from '../core/Component';
 import type { Node } from '../core/Node';
 import { NodeEventType } from '../core/NodeEventType';
@@ -24,7 +24,9 @@ export class UITransform extends Component {
   /** A node has at most one UI transform. */
   static readonly disallowMultiple = true;
 
+  @property
   private _contentSize = new Size(100, 100);
+  @property
   private _anchorPoint = new Vec2(0.5, 0.5);
 
   /** The size (read-only view; assign or use `setContentSize`). */

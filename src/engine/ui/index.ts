@@ -1,2 +1,3 @@
 export { UITransform } from './UITransform';
+export { BlockInputEvents } from './BlockInputEvents';
 export type { HitFilter } from './HitFilter';

@@ -1,15 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import {
+  assetManager,
   Component,
   director,
   DirectorEvent,
   game,
   Node,
   Scene,
+  SceneAsset,
   stepper,
   type Renderer,
 } from '../../../src/engine/index';
-import { frames, runNewScene, useEngine } from '../../fixtures/engine';
+import { frames, runNewScene, settle, useEngine } from '../../fixtures/engine';
 
 useEngine();
 
@@ -161,6 +163,71 @@ describe('Director', () => {
     it('refuses what is not a scene', () => {
       expect(() => director.runScene(new Node() as Scene)).toThrow(TypeError);
       expect(director.getScene()).toBeNull();
+    });
+  });
+
+  describe('#loadScene', () => {
+    function defineScenes(): void {
+      assetManager.defineBundle({
+        name: 'scene',
+        assets: {
+          'scene/Scene': {
+            type: SceneAsset,
+            create: () =>
+              new SceneAsset(() => {
+                const s = new Scene('');
+                s.addChild(new Node('Content'));
+                return s;
+              }),
+          },
+          'scene/Broken': { type: SceneAsset, create: () => new SceneAsset(() => null as unknown as Scene) },
+        },
+      });
+    }
+
+    it('loads a scene from a loaded bundle by path or name, builds it and runs it', async () => {
+      defineScenes();
+      assetManager.loadBundle('scene');
+      await settle();
+      const launched: string[] = [];
+      director.on(DirectorEvent.BEFORE_SCENE_LAUNCH, (s: Scene) => launched.push(`before ${s.name}`));
+      expect(
+        director.loadScene('scene/Scene', (err, s) => launched.push(`launched ${s?.name} ${String(err)}`)),
+      ).toBe(true);
+      expect(launched).toEqual([]);
+      await settle();
+      expect(launched).toEqual(['before Scene', 'launched Scene null']);
+      expect(director.getScene()!.getChildByName('Content')!.activeInHierarchy).toBe(true);
+      director.loadScene('Scene');
+      await settle();
+      expect(launched).toHaveLength(3);
+    });
+
+    it('preloads a scene without running it', async () => {
+      defineScenes();
+      assetManager.loadBundle('scene');
+      await settle();
+      const done = await new Promise<unknown>((r) =>
+        director.preloadScene('Scene', null, (err, asset) => r([err, asset])),
+      );
+      expect(done).toEqual([null, expect.any(SceneAsset)]);
+      expect(director.getScene()).toBeNull();
+    });
+
+    it.each([
+      ['a scene no loaded bundle has', 'Nowhere', /no loaded bundle has a scene "Nowhere"/],
+      ['a scene whose builder fails', 'scene/Broken', /did not give a Scene/],
+    ])('reports %s to the callback and keeps the running scene', async (_what, name, message) => {
+      defineScenes();
+      assetManager.loadBundle('scene');
+      await settle();
+      const running = runNewScene('Running');
+      const result = await new Promise<[Error | null, Scene | null]>((r) =>
+        director.loadScene(name, (e, s) => r([e, s])),
+      );
+      expect(result[0]!.message).toMatch(message);
+      expect(result[1]).toBeNull();
+      expect(director.getScene()).toBe(running);
     });
   });
 });

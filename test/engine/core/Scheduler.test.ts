@@ -69,7 +69,7 @@ describe('Scheduler', () => {
       expect(cb).toHaveBeenCalledOnce();
     });
 
-    it('calls with the target as this and the elapsed seconds', () => {
+    it('calls with the target as this and the frame time', () => {
       const s = new Scheduler();
       const seen: unknown[] = [];
       s.schedule(

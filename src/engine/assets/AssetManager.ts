@@ -1,0 +1,199 @@
+import { onReset } from '../core/engineHooks';
+import { Asset, setReleaseHook } from './Asset';
+import { Bundle, type BundleHost } from './Bundle';
+import { complete, finishLater, type BundleManifest, type CompleteCallback } from './loading';
+import { ImageAsset } from './ImageAsset';
+
+/** Loads an asset from an address; `ext` is the file kind asked for (".png"). */
+export type RemoteHandler = (url: string, ext: string) => Asset | Promise<Asset>;
+
+/** Options of `loadRemote`. */
+export interface RemoteOptions {
+  /** The file kind, with its dot (".png"); by default taken from the address. */
+  ext?: string;
+}
+
+const IMAGE_EXTS = new Set(['.png', '.jpg', '.jpeg', '.webp', '.gif', '.bmp']);
+
+/** Headless there is no network: an image address gives a 1 x 1 image, anything else fails. */
+const headlessRemote: RemoteHandler = (url, ext) => {
+  if (IMAGE_EXTS.has(ext.toLowerCase())) return new ImageAsset({ width: 1, height: 1 }, url);
+  throw new Error(`loadRemote: "${url}" (${ext || 'no extension'}) cannot be loaded without a network`);
+};
+
+/**
+ * Bundles and the global asset cache. Bundles are defined in code (`defineBundle`) and loaded by name, their
+ * dependencies first. Every load completes asynchronously, never inside the call; failures reach the
+ * completion callback as errors.
+ */
+export class AssetManager {
+  /** The global cache: every loaded asset by id. Do not change it; use `releaseAsset`. */
+  readonly assets = new Map<string, Asset>();
+  private readonly _manifests = new Map<string, BundleManifest>();
+  private readonly _bundles = new Map<string, Bundle>();
+  private readonly _pending = new Map<string, Promise<Bundle>>();
+  private _remote: RemoteHandler = headlessRemote;
+  private readonly _host: BundleHost = {
+    cached: (uuid) => {
+      const a = this.assets.get(uuid);
+      if (a === undefined) return null;
+      if (!a.isValid) {
+        this.assets.delete(uuid);
+        return null;
+      }
+      return a;
+    },
+    cache: (asset) => {
+      this.assets.set(asset.uuid, asset);
+    },
+    release: (asset) => this.releaseAsset(asset),
+  };
+
+  /**
+   * Defines (or redefines) a bundle. @throws TypeError for a manifest without a name or assets; Error when a
+   * bundle of that name is loaded (remove it first).
+   */
+  defineBundle(manifest: BundleManifest): void {
+    if (!manifest || typeof manifest.name !== 'string' || manifest.name === '') {
+      throw new TypeError('defineBundle: the manifest needs a name');
+    }
+    if (typeof manifest.assets !== 'object' || manifest.assets === null) {
+      throw new TypeError(`defineBundle: bundle "${manifest.name}" has no assets record`);
+    }
+    if (this._bundles.has(manifest.name)) {
+      throw new Error(`defineBundle: bundle "${manifest.name}" is loaded; remove it before redefining it`);
+    }
+    new Bundle(manifest, this._host); // checks the entries now rather than at load time
+    this._manifests.set(manifest.name, manifest);
+  }
+
+  /** Whether a bundle of that name is defined. */
+  hasBundle(name: string): boolean {
+    return this._manifests.has(name);
+  }
+
+  /** Loads a bundle and its dependencies (in the order listed); the completion gets the bundle or an error. */
+  loadBundle(name: string, onComplete?: CompleteCallback<Bundle | null> | null): void;
+  loadBundle(name: string, options: object | null, onComplete?: CompleteCallback<Bundle | null> | null): void;
+  loadBundle(name: string, a?: unknown, b?: unknown): void {
+    const cb = (
+      typeof a === 'function' ? a : typeof b === 'function' ? b : null
+    ) as CompleteCallback<Bundle | null> | null;
+    this._loadBundle(name, []).then(
+      (bundle) => complete(cb, null, bundle),
+      (err: Error) => complete(cb, err, null),
+    );
+  }
+
+  /** The loaded bundle of that name, or null. */
+  getBundle(name: string): Bundle | null {
+    return this._bundles.get(name) ?? null;
+  }
+
+  /** Every loaded bundle, in load order. */
+  getBundles(): Bundle[] {
+    return [...this._bundles.values()];
+  }
+
+  /** Unloads a bundle: its assets are released; it can be loaded again. */
+  removeBundle(bundle: Bundle | string): void {
+    const b = typeof bundle === 'string' ? this._bundles.get(bundle) : bundle;
+    if (!b || this._bundles.get(b.name) !== b) return;
+    b.releaseAll();
+    b._markRemoved();
+    this._bundles.delete(b.name);
+  }
+
+  /**
+   * Loads an asset from an address (images: an `ImageAsset`), cached by address. The browser runtime installs
+   * the real loader with `setRemoteHandler`; headless, images come back as 1 x 1 stand-ins.
+   */
+  loadRemote<T extends Asset = Asset>(url: string, onComplete?: CompleteCallback<T | null> | null): void;
+  loadRemote<T extends Asset = Asset>(
+    url: string,
+    options: RemoteOptions | null,
+    onComplete?: CompleteCallback<T | null> | null,
+  ): void;
+  loadRemote(url: string, a?: unknown, b?: unknown): void {
+    const cb = (
+      typeof a === 'function' ? a : typeof b === 'function' ? b : null
+    ) as CompleteCallback<Asset | null> | null;
+    const options = (typeof a === 'object' && a !== null ? a : {}) as RemoteOptions;
+    if (typeof url !== 'string' || url === '') {
+      finishLater(cb, new TypeError('loadRemote: the address is empty'), null);
+      return;
+    }
+    const ext = options.ext ?? extOf(url);
+    void (async () => {
+      const cached = this._host.cached(url);
+      if (cached !== null) return cached;
+      await Promise.resolve();
+      const asset = await this._remote(url, ext);
+      if (!(asset instanceof Asset)) throw new TypeError(`loadRemote: the loader gave no asset for "${url}"`);
+      asset._uuid = url;
+      this._host.cache(asset);
+      return asset;
+    })().then(
+      (asset) => complete(cb, null, asset),
+      (err: unknown) => complete(cb, err instanceof Error ? err : new Error(String(err)), null),
+    );
+  }
+
+  /** Installs the remote loader (null puts back the headless stand-in). */
+  setRemoteHandler(handler: RemoteHandler | null): void {
+    this._remote = handler ?? headlessRemote;
+  }
+
+  /** Releases an asset: it leaves the cache and is destroyed. */
+  releaseAsset(asset: Asset): void {
+    if (this.assets.get(asset.uuid) === asset) this.assets.delete(asset.uuid);
+    asset.destroy();
+  }
+
+  /** @internal */
+  _reset(): void {
+    for (const b of [...this._bundles.values()]) this.removeBundle(b);
+    for (const a of [...this.assets.values()]) a.destroy();
+    this.assets.clear();
+    this._pending.clear();
+    this._remote = headlessRemote;
+  }
+
+  private _loadBundle(name: string, chain: readonly string[]): Promise<Bundle> {
+    const loaded = this._bundles.get(name);
+    if (loaded) return Promise.resolve(loaded);
+    if (chain.includes(name)) {
+      return Promise.reject(
+        new Error(`loadBundle: bundles depend on each other: ${[...chain, name].join(' -> ')}`),
+      );
+    }
+    const pending = this._pending.get(name);
+    if (pending) return pending;
+    const p = (async () => {
+      await Promise.resolve();
+      const manifest = this._manifests.get(name);
+      if (!manifest) throw new Error(`loadBundle: no bundle "${String(name)}" is defined`);
+      for (const dep of manifest.deps ?? []) await this._loadBundle(dep, [...chain, name]);
+      const bundle = new Bundle(manifest, this._host);
+      this._bundles.set(name, bundle);
+      return bundle;
+    })();
+    this._pending.set(name, p);
+    const forget = () => this._pending.delete(name);
+    p.then(forget, forget);
+    return p;
+  }
+}
+
+function extOf(url: string): string {
+  const clean = url.split(/[?#]/)[0]!;
+  const slash = clean.lastIndexOf('/');
+  const dot = clean.lastIndexOf('.');
+  return dot > slash ? clean.slice(dot) : '';
+}
+
+/** The asset manager singleton. */
+export const assetManager = new AssetManager();
+
+setReleaseHook((asset) => assetManager.releaseAsset(asset));
+onReset(() => assetManager._reset());

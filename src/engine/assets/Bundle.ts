@@ -1,0 +1,410 @@
+import { reportError } from '../core/errors';
+import { Asset, type AssetType } from './Asset';
+import {
+  baseName,
+  complete,
+  finishLater,
+  isKindOf,
+  normalisePath,
+  parseArgs,
+  type AssetEntry,
+  type AssetInfo,
+  type BundleManifest,
+  type CompleteCallback,
+  type ProgressCallback,
+} from './loading';
+import { ImageAsset } from './ImageAsset';
+import { SceneAsset } from './SceneAsset';
+import { SpriteFrame } from './SpriteFrame';
+import { Texture2D } from './Texture2D';
+
+interface Rec {
+  info: AssetInfo;
+  entry: AssetEntry | null;
+  /** For a sub-asset of an image: the image's record and how to make the sub-asset from it. */
+  parent: Rec | null;
+  derive: ((parent: Asset) => Asset) | null;
+}
+
+/** @internal what a bundle needs of the asset manager. */
+export interface BundleHost {
+  cached(uuid: string): Asset | null;
+  cache(asset: Asset): void;
+  release(asset: Asset): void;
+}
+
+const SUB_TEXTURE = 'texture';
+const SUB_SPRITE_FRAME = 'spriteFrame';
+
+/**
+ * A loaded bundle. Every load completes asynchronously, never inside the call; an unknown path, a wrong asset
+ * kind or a failing factory reaches the completion callback as an error, never a throw. Loaded assets are kept in
+ * the asset manager's cache, so a second load gives the same asset until it is released.
+ */
+export class Bundle {
+  readonly name: string;
+  readonly deps: readonly string[];
+  private readonly _recs = new Map<string, Rec>();
+  private readonly _byUuid = new Map<string, Rec>();
+  private readonly _pending = new Map<string, Promise<Asset>>();
+  private readonly _host: BundleHost;
+  private _removed = false;
+
+  /** @internal bundles are made by `assetManager.loadBundle`. */
+  constructor(manifest: BundleManifest, host: BundleHost) {
+    this.name = manifest.name;
+    this.deps = [...(manifest.deps ?? [])];
+    this._host = host;
+    for (const [rawPath, entry] of Object.entries(manifest.assets)) {
+      const path = normalisePath(rawPath);
+      const rec = this._add(path, entry.type, entry, null, null);
+      if (entry.type === ImageAsset || entry.type.prototype instanceof ImageAsset) {
+        const tex = this._add(
+          `${path}/${SUB_TEXTURE}`,
+          Texture2D,
+          null,
+          rec,
+          (img) => new Texture2D(img as ImageAsset),
+        );
+        this._add(
+          `${path}/${SUB_SPRITE_FRAME}`,
+          SpriteFrame,
+          null,
+          tex,
+          (t) => new SpriteFrame(t as Texture2D),
+        );
+      }
+    }
+  }
+
+  /** Whether `assetManager.removeBundle` removed this bundle. */
+  get isRemoved(): boolean {
+    return this._removed;
+  }
+
+  /**
+   * Loads one asset (`paths` a text; the result is the asset or null) or several (a list; the result is a list
+   * with null for each that failed, and the first error). With a type, a path must name an asset of that kind
+   * (an image's path asked as a sprite frame or texture names its sub-asset).
+   */
+  load(
+    paths: string,
+    onProgress: ProgressCallback | null,
+    onComplete: CompleteCallback<Asset | null> | null,
+  ): void;
+  load(paths: string, onComplete?: CompleteCallback<Asset | null> | null): void;
+  load<T extends Asset>(
+    paths: string,
+    type: AssetType<T> | null,
+    onProgress: ProgressCallback | null,
+    onComplete: CompleteCallback<T | null> | null,
+  ): void;
+  load<T extends Asset>(
+    paths: string,
+    type: AssetType<T> | null,
+    onComplete?: CompleteCallback<T | null> | null,
+  ): void;
+  load(
+    paths: readonly string[],
+    onProgress: ProgressCallback | null,
+    onComplete: CompleteCallback<(Asset | null)[]> | null,
+  ): void;
+  load(paths: readonly string[], onComplete?: CompleteCallback<(Asset | null)[]> | null): void;
+  load<T extends Asset>(
+    paths: readonly string[],
+    type: AssetType<T> | null,
+    onProgress: ProgressCallback | null,
+    onComplete: CompleteCallback<(T | null)[]> | null,
+  ): void;
+  load<T extends Asset>(
+    paths: readonly string[],
+    type: AssetType<T> | null,
+    onComplete?: CompleteCallback<(T | null)[]> | null,
+  ): void;
+  load(paths: string | readonly string[], ...args: unknown[]): void {
+    const { type, onProgress, onComplete } = parseArgs(args);
+    const single = typeof paths === 'string';
+    const list = single ? [paths] : Array.isArray(paths) ? paths : null;
+    if (list === null) {
+      finishLater(
+        onComplete,
+        new TypeError(`bundle "${this.name}": paths must be a text or a list of texts`),
+        null,
+      );
+      return;
+    }
+    void this._loadMany(list, type, onProgress).then(({ err, assets }) => {
+      complete(onComplete, err, single ? assets[0]! : assets);
+    });
+  }
+
+  /** Loads into the cache without handing the assets out; the completion gets the error or null. */
+  preload(
+    paths: string | readonly string[],
+    onProgress: ProgressCallback | null,
+    onComplete: CompleteCallback<null> | null,
+  ): void;
+  preload(paths: string | readonly string[], onComplete?: CompleteCallback<null> | null): void;
+  preload(
+    paths: string | readonly string[],
+    type: AssetType | null,
+    onProgress: ProgressCallback | null,
+    onComplete: CompleteCallback<null> | null,
+  ): void;
+  preload(
+    paths: string | readonly string[],
+    type: AssetType | null,
+    onComplete?: CompleteCallback<null> | null,
+  ): void;
+  preload(paths: string | readonly string[], ...args: unknown[]): void {
+    const { type, onProgress, onComplete } = parseArgs(args);
+    const list = typeof paths === 'string' ? [paths] : paths;
+    void this._loadMany(list, type, onProgress).then(({ err }) => complete(onComplete, err, null));
+  }
+
+  /**
+   * Loads every asset under a folder (the path itself and everything below "dir/"), of a kind when given. A
+   * folder with nothing in it gives an empty list without error; failures give the first error and the assets
+   * that did load.
+   */
+  loadDir(
+    dir: string,
+    onProgress: ProgressCallback | null,
+    onComplete: CompleteCallback<Asset[]> | null,
+  ): void;
+  loadDir(dir: string, onComplete?: CompleteCallback<Asset[]> | null): void;
+  loadDir<T extends Asset>(
+    dir: string,
+    type: AssetType<T> | null,
+    onProgress: ProgressCallback | null,
+    onComplete: CompleteCallback<T[]> | null,
+  ): void;
+  loadDir<T extends Asset>(
+    dir: string,
+    type: AssetType<T> | null,
+    onComplete?: CompleteCallback<T[]> | null,
+  ): void;
+  loadDir(dir: string, ...args: unknown[]): void {
+    const { type, onProgress, onComplete } = parseArgs(args);
+    const infos = this.getDirWithPath(dir, type);
+    void this._loadMany(
+      infos.map((i) => i.path),
+      type,
+      onProgress,
+    ).then(({ err, assets }) =>
+      complete(
+        onComplete,
+        err,
+        assets.filter((a) => a !== null),
+      ),
+    );
+  }
+
+  /** The loaded asset at a path (of a kind when given), or null when it is not loaded. */
+  get<T extends Asset = Asset>(path: string, type?: AssetType<T> | null): T | null {
+    const rec = this._find(normalisePath(path), type ?? null);
+    return rec === null ? null : (this._host.cached(rec.info.uuid) as T | null);
+  }
+
+  /** What the bundle knows of the asset at a path (of a kind when given), or null. */
+  getInfoWithPath(path: string, type?: AssetType | null): AssetInfo | null {
+    return this._find(normalisePath(path), type ?? null)?.info ?? null;
+  }
+
+  /** What the bundle knows of the asset with that id, or null. */
+  getAssetInfo(uuid: string): AssetInfo | null {
+    return this._byUuid.get(uuid)?.info ?? null;
+  }
+
+  /** The assets under a folder (the path itself and everything below it), of a kind when given. */
+  getDirWithPath(dir: string, type?: AssetType | null): AssetInfo[] {
+    const d = normalisePath(dir);
+    const out: AssetInfo[] = [];
+    for (const rec of this._recs.values()) {
+      const p = rec.info.path;
+      if (d !== '' && p !== d && !p.startsWith(`${d}/`)) continue;
+      if (type && !isKindOf(rec.info.type, type)) continue;
+      out.push(rec.info);
+    }
+    return out;
+  }
+
+  /** The scene asset named by its path or by the last part of its path, or null. */
+  getSceneInfo(name: string): AssetInfo | null {
+    const n = normalisePath(name);
+    const exact = this._recs.get(n);
+    if (exact && isKindOf(exact.info.type, SceneAsset)) return exact.info;
+    for (const rec of this._recs.values()) {
+      if (isKindOf(rec.info.type, SceneAsset) && baseName(rec.info.path) === n) return rec.info;
+    }
+    return null;
+  }
+
+  /** Loads a scene asset by path or name; the completion gets it. */
+  loadScene(
+    name: string,
+    onProgress: ProgressCallback | null,
+    onComplete: CompleteCallback<SceneAsset | null> | null,
+  ): void;
+  loadScene(name: string, onComplete?: CompleteCallback<SceneAsset | null> | null): void;
+  loadScene(name: string, ...args: unknown[]): void {
+    const { onProgress, onComplete } = parseArgs(args);
+    const info = this.getSceneInfo(name);
+    if (info === null) {
+      finishLater(onComplete, new Error(`bundle "${this.name}" has no scene "${name}"`), null);
+      return;
+    }
+    this.load(info.path, SceneAsset, onProgress, onComplete as CompleteCallback<SceneAsset | null> | null);
+  }
+
+  /** Loads a scene asset into the cache without running it. */
+  preloadScene(
+    name: string,
+    onProgress: ProgressCallback | null,
+    onComplete: CompleteCallback<null> | null,
+  ): void;
+  preloadScene(name: string, onComplete?: CompleteCallback<null> | null): void;
+  preloadScene(name: string, ...args: unknown[]): void {
+    const { onProgress, onComplete } = parseArgs(args);
+    this.loadScene(name, onProgress, (err: Error | null) => complete(onComplete, err, null));
+  }
+
+  /** Releases the loaded asset at a path: it leaves the cache and is destroyed. */
+  release(path: string, type?: AssetType | null): void {
+    const asset = this.get(path, type);
+    if (asset !== null) this._host.release(asset);
+  }
+
+  /** Releases every loaded asset of the bundle. */
+  releaseAll(): void {
+    for (const rec of this._recs.values()) {
+      const a = this._host.cached(rec.info.uuid);
+      if (a !== null) this._host.release(a);
+    }
+  }
+
+  /** @internal */
+  _markRemoved(): void {
+    this._removed = true;
+  }
+
+  private _add(
+    path: string,
+    type: AssetType,
+    entry: AssetEntry | null,
+    parent: Rec | null,
+    derive: ((p: Asset) => Asset) | null,
+  ): Rec {
+    if (typeof type !== 'function' || (type !== Asset && !(type.prototype instanceof Asset))) {
+      throw new TypeError(`bundle "${this.name}": the entry "${path}" has no asset type`);
+    }
+    if (entry !== null && typeof entry.create !== 'function') {
+      throw new TypeError(`bundle "${this.name}": the entry "${path}" has no create function`);
+    }
+    if (this._recs.has(path)) throw new Error(`bundle "${this.name}": two assets at "${path}"`);
+    const rec: Rec = {
+      info: Object.freeze({ uuid: `${this.name}:${path}`, path, type, bundle: this.name }),
+      entry,
+      parent,
+      derive,
+    };
+    this._recs.set(path, rec);
+    this._byUuid.set(rec.info.uuid, rec);
+    return rec;
+  }
+
+  private _find(path: string, type: AssetType | null): Rec | null {
+    const rec = this._recs.get(path);
+    if (!rec) return null;
+    if (type === null || isKindOf(rec.info.type, type)) return rec;
+    for (const sub of [SUB_SPRITE_FRAME, SUB_TEXTURE]) {
+      const s = this._recs.get(`${path}/${sub}`);
+      if (s && s.parent !== null && isKindOf(s.info.type, type)) return s;
+    }
+    return null;
+  }
+
+  private _resolve(path: string, type: AssetType | null): Rec {
+    if (typeof path !== 'string') throw new TypeError(`bundle "${this.name}": a path is not a text`);
+    const p = normalisePath(path);
+    const rec = this._recs.get(p);
+    if (!rec) throw new Error(`bundle "${this.name}" has no asset at "${path}"`);
+    const found = this._find(p, type);
+    if (found === null) {
+      throw new Error(`bundle "${this.name}": "${path}" is a ${rec.info.type.name}, not a ${type!.name}`);
+    }
+    return found;
+  }
+
+  private async _loadMany(
+    paths: readonly string[],
+    type: AssetType | null,
+    onProgress: ProgressCallback | null,
+  ): Promise<{ err: Error | null; assets: (Asset | null)[] }> {
+    await Promise.resolve();
+    const total = paths.length;
+    let finished = 0;
+    let firstError: Error | null = null;
+    const assets = await Promise.all(
+      paths.map(async (path) => {
+        let asset: Asset | null = null;
+        let info: AssetInfo | null = null;
+        try {
+          const rec = this._resolve(path, type);
+          info = rec.info;
+          asset = await this._loadRec(rec);
+        } catch (err) {
+          firstError ??= err instanceof Error ? err : new Error(String(err));
+        }
+        finished++;
+        if (onProgress) {
+          try {
+            onProgress(finished, total, info);
+          } catch (err) {
+            reportError('load progress callback', err);
+          }
+        }
+        return asset;
+      }),
+    );
+    return { err: firstError, assets };
+  }
+
+  private _loadRec(rec: Rec): Promise<Asset> {
+    if (this._removed) return Promise.reject(new Error(`bundle "${this.name}" was removed`));
+    const uuid = rec.info.uuid;
+    const cached = this._host.cached(uuid);
+    if (cached !== null) return Promise.resolve(cached);
+    const pending = this._pending.get(uuid);
+    if (pending) return pending;
+    const p = (async () => {
+      let asset: Asset;
+      if (rec.parent !== null) {
+        asset = rec.derive!(await this._loadRec(rec.parent));
+      } else {
+        const made: unknown = await rec.entry!.create(this);
+        if (!(made instanceof rec.info.type)) {
+          throw new TypeError(
+            `bundle "${this.name}": the factory of "${rec.info.path}" did not make a ${rec.info.type.name}`,
+          );
+        }
+        asset = made;
+      }
+      if (this._removed) throw new Error(`bundle "${this.name}" was removed`);
+      asset._uuid = uuid;
+      asset._bundleName = this.name;
+      asset._path = rec.info.path;
+      if (asset.name === '') {
+        let root = rec;
+        while (root.parent !== null) root = root.parent;
+        asset.name = baseName(root.info.path);
+      }
+      this._host.cache(asset);
+      return asset;
+    })();
+    this._pending.set(uuid, p);
+    const forget = () => this._pending.delete(uuid);
+    p.then(forget, forget);
+    return p;
+  }
+}

@@ -1,0 +1,197 @@
+import { onReset } from '../core/engineHooks';
+import { reportError } from '../core/errors';
+import { HeadlessHost, type AsyncClipboard, type DownloadData, type HostBackend } from './HostBackend';
+import { LocalStorage } from './LocalStorage';
+
+/** Operating system names. */
+export const OS = {
+  ANDROID: 'Android',
+  IOS: 'iOS',
+  WINDOWS: 'Windows',
+  OSX: 'OS X',
+  LINUX: 'Linux',
+  UNKNOWN: 'Unknown',
+} as const;
+export type OSName = (typeof OS)[keyof typeof OS];
+
+/** Platform names. */
+export const Platform = {
+  ANDROID: 'ANDROID',
+  IOS: 'IOS',
+  MOBILE_BROWSER: 'MOBILE_BROWSER',
+  DESKTOP_BROWSER: 'DESKTOP_BROWSER',
+  UNKNOWN: 'UNKNOWN',
+} as const;
+export type PlatformName = (typeof Platform)[keyof typeof Platform];
+
+/** Network types. */
+export const NetworkType = { NONE: 'none', LAN: 'lan', WWAN: 'wwan' } as const;
+export type NetworkTypeName = (typeof NetworkType)[keyof typeof NetworkType];
+
+/** What `sys` reports of the device. */
+export interface SysInfo {
+  isNative: boolean;
+  isBrowser: boolean;
+  isMobile: boolean;
+  os: OSName;
+  osVersion: string;
+  platform: PlatformName;
+  pixelRatio: number;
+  networkType: NetworkTypeName;
+  /** The language's short code ("zh"). */
+  language: string;
+  /** The full language code ("zh-cn"). */
+  languageCode: string;
+  hasTouch: boolean;
+  hasMouse: boolean;
+}
+
+/** The headless defaults: a desktop browser with touch input, as the web preview without a native host. */
+const HEADLESS: Readonly<SysInfo> = Object.freeze({
+  isNative: false,
+  isBrowser: true,
+  isMobile: false,
+  os: OS.UNKNOWN,
+  osVersion: '',
+  platform: Platform.DESKTOP_BROWSER,
+  pixelRatio: 1,
+  networkType: NetworkType.LAN,
+  language: 'zh',
+  languageCode: 'zh-cn',
+  hasTouch: true,
+  hasMouse: false,
+});
+
+/**
+ * The device and the platform's services: what it is (native or browser, OS, language, input kinds), the URL
+ * opener, the clipboard, downloads and local storage. The browser runtime and the fake native host set the
+ * facts with `configure` and the services with `setHostBackend`.
+ */
+export class Sys {
+  readonly OS = OS;
+  readonly Platform = Platform;
+  readonly NetworkType = NetworkType;
+  /** The local storage of texts. */
+  readonly localStorage = new LocalStorage();
+  private _info: SysInfo = { ...HEADLESS };
+  private _backend: HostBackend = new HeadlessHost();
+
+  get isNative(): boolean {
+    return this._info.isNative;
+  }
+  get isBrowser(): boolean {
+    return this._info.isBrowser;
+  }
+  get isMobile(): boolean {
+    return this._info.isMobile;
+  }
+  get os(): OSName {
+    return this._info.os;
+  }
+  get osVersion(): string {
+    return this._info.osVersion;
+  }
+  /** The main version of the OS, as text ("14" of "14.2.1"). */
+  get osMainVersion(): string {
+    return this._info.osVersion.split('.')[0] ?? '';
+  }
+  get platform(): PlatformName {
+    return this._info.platform;
+  }
+  get pixelRatio(): number {
+    return this._info.pixelRatio;
+  }
+  get language(): string {
+    return this._info.language;
+  }
+  get languageCode(): string {
+    return this._info.languageCode;
+  }
+  get hasTouch(): boolean {
+    return this._info.hasTouch;
+  }
+  get hasMouse(): boolean {
+    return this._info.hasMouse;
+  }
+
+  /** The network type ("none" when offline). */
+  getNetworkType(): NetworkTypeName {
+    return this._info.networkType;
+  }
+
+  /** Changes the reported facts. */
+  configure(facts: Partial<SysInfo>): void {
+    this._info = { ...this._info, ...facts };
+  }
+
+  /** Installs the platform's services (null puts back a fresh headless host). */
+  setHostBackend(backend: HostBackend | null): void {
+    this._backend = backend ?? new HeadlessHost();
+  }
+
+  /** The platform's services in use (a `HeadlessHost` unless the browser runtime installed its own). */
+  get hostBackend(): HostBackend {
+    return this._backend;
+  }
+
+  /** Opens an address outside the game; false when it could not (also for an empty or non-text address). */
+  openURL(url: string): boolean {
+    if (typeof url !== 'string' || url.trim() === '') return false;
+    try {
+      return this._backend.openURL(url) === true;
+    } catch (err) {
+      reportError('sys.openURL', err);
+      return false;
+    }
+  }
+
+  /** The asynchronous clipboard, or null when the platform has none; its write fails when refused. */
+  get clipboard(): AsyncClipboard | null {
+    return this._backend.clipboard;
+  }
+
+  /** Copies text through the native host's clipboard call; false on a build that is not native. */
+  copyTextToClipboard(text: string): boolean {
+    if (!this._info.isNative) return false;
+    try {
+      return this._backend.nativeCopy(String(text)) === true;
+    } catch (err) {
+      reportError('sys.copyTextToClipboard', err);
+      return false;
+    }
+  }
+
+  /** Copies text by selecting it in a hidden read-only field and running the copy command; false when it failed. */
+  execCopyCommand(text: string): boolean {
+    try {
+      return this._backend.execCopy(String(text)) === true;
+    } catch (err) {
+      reportError('sys.execCopyCommand', err);
+      return false;
+    }
+  }
+
+  /** Offers data as a file of that name and type; false when it could not. @throws TypeError for an empty name. */
+  download(fileName: string, data: DownloadData, type = 'application/octet-stream'): boolean {
+    if (typeof fileName !== 'string' || fileName === '')
+      throw new TypeError('sys.download: the file name is empty');
+    try {
+      return this._backend.download(fileName, data, type) === true;
+    } catch (err) {
+      reportError('sys.download', err);
+      return false;
+    }
+  }
+
+  /** @internal */
+  _reset(): void {
+    this._info = { ...HEADLESS };
+    this._backend = new HeadlessHost();
+    this.localStorage.setBackend(null);
+  }
+}
+
+/** The sys singleton. */
+export const sys = new Sys();
+
+onReset(() => sys._reset());

@@ -1,0 +1,42 @@
+export {
+  Sys,
+  sys,
+  OS,
+  Platform,
+  NetworkType,
+  type SysInfo,
+  type OSName,
+  type PlatformName,
+  type NetworkTypeName,
+} from './Sys';
+export { LocalStorage, MemoryStorage, type StorageLike } from './LocalStorage';
+export {
+  HeadlessHost,
+  type HostBackend,
+  type AsyncClipboard,
+  type DownloadData,
+  type DownloadRecord,
+} from './HostBackend';
+export {
+  HostBridge,
+  hostBridge,
+  type NativeHost,
+  type NativeListener,
+  type NativeValue,
+  type StaticCall,
+} from './HostBridge';
+export {
+  FakeHost,
+  installFakeHost,
+  DEFAULT_ANDROID_ANSWERS,
+  DEFAULT_IOS_ANSWERS,
+  type FakeAnswer,
+  type FakeHostOptions,
+} from './FakeHost';
+export {
+  FileSystem,
+  fileSystem,
+  MemoryFileSystem,
+  type FileSystemBackend,
+  type ImageFile,
+} from './FileSystem';
