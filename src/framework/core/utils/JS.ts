@@ -1,3 +1,5 @@
+import { sys } from '../../../engine/index';
+import type { DownloadData } from '../../../engine/index';
 import { Sets } from './Sets';
 
 /** A two-way numeric enum object as TypeScript emits it (name to value and value to name). */
@@ -77,6 +79,35 @@ export class JS {
   /** Whether value is neither missing nor null nor false. */
   static isValid(value: unknown): boolean {
     return value !== undefined && value !== null && value !== false;
+  }
+
+  /**
+   * Offers data as a file of that name and type (in the web preview); false when the host could not.
+   * Throws for an empty file name.
+   */
+  static download(fileName: string, data: DownloadData, type = 'application/octet-stream'): boolean {
+    return sys.download(fileName, data, type);
+  }
+
+  /**
+   * Puts text on the system clipboard: through the clipboard interface when there is one, else (or when it
+   * refuses) by the platform's copy command on a hidden read-only field. Logs the outcome; resolves to
+   * whether the text was copied.
+   */
+  static async copyContent(text: string): Promise<boolean> {
+    const clipboard = sys.clipboard;
+    if (clipboard) {
+      try {
+        await clipboard.writeText(text);
+        console.log('复制成功');
+        return true;
+      } catch {
+        console.log('复制失败--采取第二种复制方案');
+      }
+    }
+    const copied = sys.execCopyCommand(text);
+    console.log(copied ? '复制成功' : '复制失败');
+    return copied;
   }
 
   /** Whether value is an object or function with a callable `then`. */

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { HeadlessHost, resetEngine, sys } from '../../../../src/engine/index';
 import { JS } from '../../../../src/framework/core/utils/JS';
 
 enum EShuffled {
@@ -7,7 +8,17 @@ enum EShuffled {
   C = -1,
 }
 
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  resetEngine();
+});
+
+function installHost(setup: Partial<HeadlessHost> = {}): HeadlessHost {
+  const host = Object.assign(new HeadlessHost(), setup);
+  sys.setHostBackend(host);
+  return host;
+}
 
 describe('JS', () => {
   describe('#getEnumValue', () => {
@@ -99,6 +110,52 @@ describe('JS', () => {
       await vi.advanceTimersByTimeAsync(1);
       await p;
       expect(done).toBe(true);
+    });
+  });
+
+  describe('#copyContent', () => {
+    it.each([
+      ['through the clipboard', {}, ['复制成功'], true, 1, 0],
+      [
+        'by the copy command when the clipboard refuses',
+        { clipboardFails: true },
+        ['复制失败--采取第二种复制方案', '复制成功'],
+        true,
+        0,
+        1,
+      ],
+      ['by the copy command without a clipboard', { clipboardAvailable: false }, ['复制成功'], true, 0, 1],
+      [
+        'nowhere when both ways fail',
+        { clipboardFails: true, execCopyWorks: false },
+        ['复制失败--采取第二种复制方案', '复制失败'],
+        false,
+        0,
+        0,
+      ],
+    ] as const)('copies %s', async (_how, setup, logs, copied, writes, execs) => {
+      const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+      const host = installHost(setup);
+      expect(await JS.copyContent('邀请码 A1')).toBe(copied);
+      expect(log.mock.calls.map((c) => c[0])).toEqual(logs);
+      expect(host.clipboardWrites).toHaveLength(writes);
+      expect(host.execCopies).toHaveLength(execs);
+    });
+  });
+
+  describe('#download', () => {
+    it('offers the data to the host with the default type', () => {
+      const host = installHost();
+      expect(JS.download('map.json', '{"a":1}')).toBe(true);
+      expect(host.downloads).toEqual([
+        { fileName: 'map.json', data: '{"a":1}', type: 'application/octet-stream' },
+      ]);
+    });
+
+    it('refuses an empty file name', () => {
+      const host = installHost();
+      expect(() => JS.download('', 'x')).toThrow(/file name is empty/);
+      expect(host.downloads).toEqual([]);
     });
   });
 });
