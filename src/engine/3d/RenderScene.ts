@@ -2,6 +2,7 @@ import { onReset } from '../core/engineHooks';
 import { Layers } from '../core/Layers';
 import type { Camera } from './Camera';
 import type { AmbientLight, DirectionalLight } from './lights';
+import type { MeshRenderer } from './MeshRenderer';
 
 type Indexed = { _sceneIndex: number };
 
@@ -16,6 +17,7 @@ export class RenderScene {
   private _cameras: Camera[] = [];
   private _camerasSorted = true;
   private _cameraSeq = 0;
+  private _renderers: MeshRenderer[] = [];
   private _directional: DirectionalLight[] = [];
   private _ambient: AmbientLight[] = [];
 
@@ -29,6 +31,11 @@ export class RenderScene {
       this._camerasSorted = true;
     }
     return this._cameras;
+  }
+
+  /** The enabled mesh renderers, in no particular order. Do not change the array. */
+  get meshRenderers(): readonly MeshRenderer[] {
+    return this._renderers;
   }
 
   /** The enabled directional lights. Do not change the array. */
@@ -65,6 +72,17 @@ export class RenderScene {
   }
 
   /** @internal */
+  _addRenderer(r: MeshRenderer): void {
+    add(this._renderers, r);
+    this.version++;
+  }
+
+  /** @internal */
+  _removeRenderer(r: MeshRenderer): void {
+    if (remove(this._renderers, r)) this.version++;
+  }
+
+  /** @internal */
   _addDirectional(l: DirectionalLight): void {
     add(this._directional, l);
     this.version++;
@@ -88,7 +106,7 @@ export class RenderScene {
 
   /** @internal */
   _clear(): void {
-    for (const list of [this._directional, this._ambient] as Indexed[][]) {
+    for (const list of [this._renderers, this._directional, this._ambient] as Indexed[][]) {
       for (const item of list) item._sceneIndex = -1;
       list.length = 0;
     }

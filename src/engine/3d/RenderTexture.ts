@@ -1,4 +1,4 @@
-let nextId = 1;
+import { Asset } from '../assets/Asset';
 
 /**
  * Reads pixels of a render texture from where a renderer really drew it (the browser renderer installs one):
@@ -11,18 +11,15 @@ export type PixelReader = (x: number, y: number, width: number, height: number, 
  * its pixels are what was last written with `writePixels` (transparent black at first); in the browser the
  * renderer draws the camera into it and installs a `PixelReader`.
  */
-export class RenderTexture {
-  /** A stable id (for renderers that mirror it). */
-  readonly id: number = nextId++;
+export class RenderTexture extends Asset {
   /** Grows with every change of size or pixels. */
   version = 0;
   private _width = 1;
   private _height = 1;
   private _pixels = new Uint8Array(4);
   private _reader: PixelReader | null = null;
-  private _destroyed = false;
-
-  constructor(width = 1, height = 1) {
+  constructor(width = 1, height = 1, name = '') {
+    super(name);
     this.resize(width, height);
   }
 
@@ -32,11 +29,6 @@ export class RenderTexture {
 
   get height(): number {
     return this._height;
-  }
-
-  /** False once destroyed. */
-  get isValid(): boolean {
-    return !this._destroyed;
   }
 
   /** Sets the size in pixels (the pixels are cleared). @throws RangeError for a size that is not a whole number >= 1. */
@@ -96,16 +88,14 @@ export class RenderTexture {
   }
 
   /** Frees the pixels; the texture is unusable afterwards. */
-  destroy(): boolean {
-    if (this._destroyed) return false;
-    this._destroyed = true;
+  protected override _onDestroy(): void {
     this._pixels = new Uint8Array(0);
     this._reader = null;
-    return true;
+    this.version++;
   }
 
   private _checkRect(what: string, x: number, y: number, w: number, h: number): void {
-    if (this._destroyed) throw new Error(`RenderTexture.${what}: the texture is destroyed`);
+    if (!this.isValid) throw new Error(`RenderTexture.${what}: the texture is destroyed`);
     const ok =
       Number.isInteger(x) &&
       Number.isInteger(y) &&

@@ -10,3 +10,25 @@ export {
   type PlaneOptions,
 } from './primitives';
 export type { GeometryData, SubMeshRange } from './GeometryData';
+export { Mesh, createMesh } from './Mesh';
+export { Model } from './Model';
+export { MeshRenderer } from './MeshRenderer';
+export {
+  Material,
+  MaterialDefine,
+  BuiltinEffect,
+  type MaterialInfo,
+  type MaterialValue,
+  type MaterialTexture,
+  type DefineValue,
+} from './Material';
+export {
+  RecordingCanvas,
+  createCanvas,
+  setCanvasFactory,
+  type CanvasContext2D,
+  type DrawingCanvas,
+  type DrawCommand,
+  type CanvasFactory,
+} from './DrawingCanvas';
+export { RenderBatcher, type RenderBatch } from './RenderBatcher';

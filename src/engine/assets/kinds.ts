@@ -39,11 +39,9 @@ export class AudioClip extends Asset {
   }
 }
 
-/** A material; its behaviour comes with the renderer. */
-export class Material extends Asset {}
-
-/** A mesh; its behaviour comes with the renderer. */
-export class Mesh extends Asset {}
+// Materials and meshes are asset kinds with their behaviour in the 3D layer.
+export { Material } from '../3d/Material';
+export { Mesh } from '../3d/Mesh';
 
 /** An animation clip; its behaviour comes with the animation system. */
 export class AnimationClip extends Asset {
