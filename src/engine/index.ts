@@ -10,4 +10,5 @@ export * from './3d/index';
 export * from './tween/index';
 export * from './assets/index';
 export * from './host/index';
+export * from './animation/index';
 export { resetEngine } from './reset';

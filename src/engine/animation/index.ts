@@ -1,0 +1,28 @@
+export { TimedAnimation, TimedEvent, type TimedAnimationInfo, type TimedEventInfo } from './TimedAnimation';
+export { SkeletonData, type SkeletonDataInfo } from './skeleton/SkeletonData';
+export { TrackEntry } from './skeleton/TrackEntry';
+export {
+  Skeleton,
+  SkeletonCacheMode,
+  type TrackEntryListener,
+  type TrackEventListener,
+} from './skeleton/Skeleton';
+export {
+  DragonBonesAsset,
+  ArmatureData,
+  type ArmatureInfo,
+  type DragonBonesInfo,
+} from './skeleton/DragonBonesAsset';
+export {
+  ArmatureDisplay,
+  ArmatureAnimationState,
+  ArmatureEventType,
+  type ArmatureEvent,
+  type ArmatureEventMap,
+} from './skeleton/ArmatureDisplay';
+export {
+  ParticleSystem2D,
+  ParticleSystem2DEvent,
+  Particle,
+  type ParticleSystem2DEventMap,
+} from './particle/ParticleSystem2D';
