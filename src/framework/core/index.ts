@@ -12,3 +12,4 @@ export * from './module';
 export * from './storage';
 export * from './config';
 export * from './timer';
+export * from './init';

@@ -1,14 +1,14 @@
 import { game, GameEvent } from '../../../engine/index';
+import type { StorageLike } from '../../../engine/index';
 import { kelvo } from '../kelvo';
 import type {} from '../timer/TimerModule';
-import type { KeyValueStore } from './KeyValueStore';
 
 /** A stored value: a boolean, number, text, or JSON data (object or list). */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- stored values are typed by their readers
 export type StoredValue = any;
 
 /** Every key of the store, in its own order. */
-function storeKeys(store: KeyValueStore): string[] {
+function storeKeys(store: StorageLike): string[] {
   const out: string[] = [];
   for (let i = 0; i < store.length; i++) {
     const k = store.key(i);
@@ -34,7 +34,7 @@ function deepCopy<T>(value: T): T {
  */
 export class BaseStorage {
   /** The backing store. */
-  localStorage: KeyValueStore;
+  localStorage: StorageLike;
   /** Seconds from the last delayed write to the flush. */
   delayCache: number;
   /** The keys that the prefix search and `byteSize` walk. */
@@ -45,7 +45,7 @@ export class BaseStorage {
   readonly updateCache = new Set<string>();
 
   constructor(
-    localStorage: KeyValueStore,
+    localStorage: StorageLike,
     delayCache = 0.4,
     getObjData: (() => readonly string[]) | null = null,
   ) {
@@ -158,8 +158,12 @@ export class BaseStorage {
     return (JSON.stringify(obj).length / 1024).toFixed(2) + 'kb';
   }
 
-  /** The flush: writes every queued key from the cache with its kind's tag, then empties the queue. */
+  /**
+   * The flush: writes every queued key from the cache with its kind's tag, then empties the queue. A write
+   * that the store refuses (full) is logged and its key stays queued for the next flush.
+   */
   onSet(): void {
+    let refused: string[] | null = null;
     for (const full of this.updateCache) {
       const value: unknown = this.cache.get(full);
       let text: string;
@@ -181,8 +185,14 @@ export class BaseStorage {
           // Deleted or cleared since it was queued.
           continue;
       }
-      this.localStorage.setItem(full, text);
+      try {
+        this.localStorage.setItem(full, text);
+      } catch (err) {
+        console.error('stored value could not be written:', full, err);
+        (refused ??= []).push(full);
+      }
     }
     this.updateCache.clear();
+    if (refused) for (const full of refused) this.updateCache.add(full);
   }
 }

@@ -1,5 +1,3 @@
-export * from './KeyValueStore';
-export * from './MemoryStorage';
 export * from './BaseStorage';
 export * from './BaseInstanceStorage';
 export * from './stores';

@@ -1,15 +1,12 @@
 import { BaseInstanceStorage } from './BaseInstanceStorage';
 import { BaseStorage } from './BaseStorage';
-import { MemoryStorage } from './MemoryStorage';
+import { MemoryStorage, sys } from '../../../engine/index';
 
 /** The shared storage type: `StorageOnceMgr`, platform adapters, and every module without typed storage. */
 export const CStorageDefaultType = 1;
 
-// TODO(engine): back StorageMgr with the host's local storage when the engine offers it.
-const hostLocalStorage = new MemoryStorage();
-
 /** Stored values over the host's local storage; behind every module's storage. */
-export const StorageMgr = new BaseStorage(hostLocalStorage, 0.4);
+export const StorageMgr = new BaseStorage(sys.localStorage, 0.4);
 /** `StorageMgr` under the shared type 1. */
 export const StorageOnceMgr = new BaseInstanceStorage(CStorageDefaultType, StorageMgr);
 /** An in-memory store shaped like the local storage, living as long as the app. */
@@ -18,20 +15,3 @@ export const CDataStorage = new MemoryStorage();
 export const DataStorageMgr = new BaseStorage(CDataStorage, 0.4);
 /** `DataStorageMgr` under the shared type 1. */
 export const DataStorageOnceMgr = new BaseInstanceStorage(CStorageDefaultType, DataStorageMgr);
-
-declare module '../kelvo' {
-  interface Kelvo {
-    /** Stored values over the host's local storage. */
-    StorageMgr: BaseStorage;
-    /** `StorageMgr` under the shared type 1. */
-    StorageOnceMgr: BaseInstanceStorage;
-    /** The in-memory store behind `DataStorageMgr`. */
-    CDataStorage: MemoryStorage;
-    /** Stored values in memory only. */
-    DataStorageMgr: BaseStorage;
-    /** `DataStorageMgr` under the shared type 1. */
-    DataStorageOnceMgr: BaseInstanceStorage;
-    /** The shared storage type, 1. */
-    CStorageDefaultType: number;
-  }
-}

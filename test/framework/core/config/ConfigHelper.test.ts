@@ -1,7 +1,12 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { MockInstance } from 'vitest';
 import { ConfigHelper } from '../../../../src/framework/core/config/ConfigHelper';
 import type { ConfigTableData } from '../../../../src/framework/core/config/ConfigHelper';
 
+let warn: MockInstance<typeof console.warn>;
+beforeEach(() => {
+  warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
 afterEach(() => vi.restoreAllMocks());
 
 // Row ids deliberately out of order, as a hand-edited file may have them.
@@ -66,7 +71,6 @@ describe('ConfigHelper', () => {
   });
 
   it('gives a missing table an empty list and an empty index, with a warning', () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const c = parse();
     expect(c.arr.skin_item).toEqual([]);
     expect(c.obj.skin_item).toEqual({});

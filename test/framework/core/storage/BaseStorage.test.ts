@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { game, GameEvent, stepper } from '../../../../src/engine/index';
 import { kelvo } from '../../../../src/framework/core/kelvo';
 import { BaseInstanceStorage } from '../../../../src/framework/core/storage/BaseInstanceStorage';
 import { BaseStorage } from '../../../../src/framework/core/storage/BaseStorage';
-import { MemoryStorage } from '../../../../src/framework/core/storage/MemoryStorage';
+import { game, GameEvent, MemoryStorage, stepper } from '../../../../src/engine/index';
 import { bootTimer, useFramework } from '../../../fixtures/framework';
 
 useFramework();
@@ -80,6 +79,20 @@ describe('BaseStorage', () => {
       const { backing, storage } = store();
       storage.set(3, 'a', 'x');
       expect(backing.getItem('3-a')).toBe('sx');
+    });
+
+    it('keeps a key queued, with an error, when the store refuses its write', () => {
+      const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+      const { backing, storage } = store();
+      const setItem = vi.spyOn(backing, 'setItem').mockImplementationOnce(() => {
+        throw new Error('quota exceeded');
+      });
+      storage.set(3, 'a', 1, false);
+      expect(error).toHaveBeenCalledTimes(1);
+      expect(storage.updateCache.has('3-a')).toBe(true);
+      setItem.mockRestore();
+      storage.set(3, 'b', 2, false);
+      expect([backing.getItem('3-a'), backing.getItem('3-b')]).toEqual(['n1', 'n2']);
     });
 
     it('lets the flush skip a key deleted while it waited', () => {

@@ -1,0 +1,90 @@
+// Assembles the framework's namespace `kelvo` and publishes it on globalThis. Members are added in an order
+// in which each finds what it needs: versionCode (set in kelvo.ts), the enums and static helpers, the
+// pools, queues and events, the stored values and their stores, the module bases and registries, start-up
+// with its singleton slots, and then the manager modules. A new folder of the core adds its group here.
+import { EDITOR } from '../engine/index';
+import * as anim from './core/anim/index';
+import * as config from './core/config/index';
+import * as event from './core/event/index';
+import { EInitCoreState, InitCoreEvent, initCore, winCenterPostion, winSize } from './core/init/index';
+import { kelvo } from './core/kelvo';
+import type { Kelvo } from './core/kelvo';
+import * as math from './core/math/index';
+import {
+  BaseModule,
+  BaseModuleEvent,
+  EModuleType,
+  EPlatformLogicType,
+  EPlatformType,
+  ModuleMgr,
+  ModuleMgrEventType,
+  moduleMgr,
+  platformLogicMgr,
+  platformMgr,
+} from './core/module/index';
+import * as pool from './core/pool/index';
+import * as progress from './core/progress/index';
+import * as queue from './core/queue/index';
+import * as random from './core/random/index';
+import * as state from './core/state/index';
+import * as storage from './core/storage/index';
+import * as time from './core/time/index';
+import * as timer from './core/timer/index';
+import * as utils from './core/utils/index';
+
+const helpers = {
+  ...utils,
+  ...time,
+  ...math,
+  ...random,
+  EModuleType,
+  EPlatformType,
+  EPlatformLogicType,
+  EInitCoreState,
+  InitCoreEvent,
+};
+const { LoadDir, Queue, ...otherQueues } = queue;
+const basics = { ...pool, LoadDir, Queue, ...otherQueues, ...event, ...state, ...progress, ...anim };
+const stored = { ...storage, ...config };
+const modules = { BaseModule, BaseModuleEvent, ModuleMgr, ModuleMgrEventType };
+const startUp = {
+  EDITOR,
+  initData: null,
+  _config_: null,
+  initCore,
+  winSize,
+  winCenterPostion,
+  moduleMgr,
+  platformMgr,
+  platformLogicMgr,
+  _platform: null,
+  _language: null,
+  _timer: null,
+  _resouces: null,
+  _ui: null,
+  _audio: null,
+  _scene: null,
+  _login: null,
+  _main: null,
+  _privacy: null,
+  _gm: null,
+  _guide: null,
+  _prop: null,
+  _rank: null,
+};
+const managers = { ...timer };
+
+type Classes = typeof helpers & typeof basics & typeof stored & typeof modules & typeof managers;
+
+declare module './core/kelvo' {
+  // The classes, enums and helper tables of the namespace, as assembled here.
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- an augmentation adds them by extending
+  interface Kelvo extends Classes {}
+}
+
+for (const group of [helpers, basics, stored, modules, startUp, managers]) Object.assign(kelvo, group);
+(globalThis as { kelvo?: Kelvo }).kelvo = kelvo;
+
+export { kelvo };
+export type { Kelvo };
+export * from './core/index';

@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest';
+import { kelvo } from '../../src/framework/index';
+import { EModuleType, initCore, Maths, moduleMgr, StorageMgr, TimerModule } from '../../src/framework/index';
+
+describe('kelvo', () => {
+  it('is assembled in order: versionCode, helpers, stores, registries, start-up and its slots, then managers', () => {
+    const keys = Object.keys(kelvo);
+    const pos = (k: string) => keys.indexOf(k);
+    expect(keys[0]).toBe('versionCode');
+    const order = [
+      'Maths',
+      'PoolOnce',
+      'LoadDir',
+      'Queue',
+      'EventDispatcher',
+      'StorageMgr',
+      'BaseModule',
+      'ModuleMgr',
+    ];
+    order.push('initCore', 'moduleMgr', '_platform', '_rank', 'TimerModule');
+    for (const k of order) expect(pos(k), k).toBeGreaterThan(0);
+    expect(order.map(pos)).toEqual(
+      order
+        .map(pos)
+        .slice()
+        .sort((a, b) => a - b),
+    );
+  });
+
+  it('holds the framework objects themselves and starts with every slot empty', () => {
+    expect(kelvo.versionCode).toBe(4);
+    expect(kelvo.Maths).toBe(Maths);
+    expect(kelvo.StorageMgr).toBe(StorageMgr);
+    expect(kelvo.moduleMgr).toBe(moduleMgr);
+    expect(kelvo.initCore).toBe(initCore);
+    expect(kelvo.EModuleType.timer).toBe(5);
+    expect(kelvo.EDITOR).toBe(false);
+    expect([kelvo.initData, kelvo._config_, kelvo._timer, kelvo._ui]).toEqual([null, null, null, null]);
+  });
+
+  it('is placed on globalThis and has the timer module registered under its id', () => {
+    expect((globalThis as { kelvo?: unknown }).kelvo).toBe(kelvo);
+    expect(moduleMgr.getClass(EModuleType.timer)).toBe(TimerModule);
+  });
+});
