@@ -1,4 +1,4 @@
-import { ccclass } from '../core/decorators';
+import { ccclass, property } from '../core/decorators';
 import { Component } from '../core/Component';
 import { Layers } from '../core/Layers';
 import type { Node } from '../core/Node';
@@ -59,16 +59,28 @@ export class Camera extends Component {
   version = 0;
   /** @internal */
   _enableSeq = 0;
+  // The settings are declared so that `instantiate` copies them.
+  @property
   private _projection: CameraProjection = CameraProjection.PERSPECTIVE;
+  @property
   private _fov = 45;
+  @property
   private _orthoHeight = 10;
+  @property
   private _near = 1;
+  @property
   private _far = 1000;
+  @property
   private _priority = 0;
+  @property
   private _visibility: number = (Layers.Enum.ALL & ~Layers.Enum.UI_2D) >>> 0;
+  @property
   private _clearFlags: CameraClearFlag = CameraClearFlag.SOLID_COLOR;
+  @property
   private _clearColor = new Color(51, 51, 51, 255);
+  @property
   private _rect = new Rect(0, 0, 1, 1);
+  @property
   private _target: RenderTexture | null = null;
 
   private readonly _matView = new Mat4();

@@ -1,4 +1,4 @@
-import { ccclass } from '../core/decorators';
+import { ccclass, property } from '../core/decorators';
 import { Component } from '../core/Component';
 import type { Material } from './Material';
 import type { Mesh } from './Mesh';
@@ -18,6 +18,10 @@ export class MeshRenderer extends Component {
   version = 0;
   /** @internal */
   _sceneIndex = -1;
+  // Mesh and shared materials are declared so that `instantiate` copies them; own copies are not copied.
+  @property
+  private _mesh: Mesh | null = null;
+  @property
   private _shared: (Material | null)[] = [];
   private _instances: (Material | null)[] = [];
   private _model: Model | null = null;
@@ -25,16 +29,17 @@ export class MeshRenderer extends Component {
   /** The model: mesh, world transform and world bounds. */
   get model(): Model {
     this._model ??= new Model(this.node);
+    this._model._mesh = this._mesh;
     return this._model;
   }
 
   /** The mesh, or null. */
   get mesh(): Mesh | null {
-    return this._model?._mesh ?? null;
+    return this._mesh;
   }
   set mesh(mesh: Mesh | null) {
-    if (this.model._mesh === mesh) return;
-    this.model._mesh = mesh;
+    if (this._mesh === mesh) return;
+    this._mesh = mesh;
     this.version++;
   }
 

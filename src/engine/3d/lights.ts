@@ -1,4 +1,4 @@
-import { ccclass } from '../core/decorators';
+import { ccclass, property } from '../core/decorators';
 import { Component } from '../core/Component';
 import { Color } from '../math/Color';
 import { renderScene } from './RenderScene';
@@ -17,8 +17,11 @@ export class DirectionalLight extends Component {
   version = 0;
   /** @internal */
   _sceneIndex = -1;
+  @property
   private _color = new Color(255, 255, 255, 255);
+  @property
   private _intensity = 1;
+  @property
   private _visibility = 0xffffffff;
 
   /** The light colour (read-only view; assign to change). */
@@ -65,7 +68,9 @@ export class AmbientLight extends Component {
   version = 0;
   /** @internal */
   _sceneIndex = -1;
+  @property
   private _color = new Color(255, 255, 255, 255);
+  @property
   private _intensity = 0.5;
 
   /** The light colour (read-only view; assign to change). */

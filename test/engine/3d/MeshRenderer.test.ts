@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import {
   BOX_FACE_ORDER,
+  Camera,
   Color,
+  DirectionalLight,
+  instantiate,
   createMesh,
   intersect,
   Material,
@@ -193,5 +196,30 @@ describe('MeshRenderer', () => {
       root.removeFromParent();
       expect(renderScene.meshRenderers).toEqual([]);
     });
+  });
+});
+
+describe('instantiate of 3D nodes', () => {
+  it('copies meshes, shared materials, camera and light settings into the clone', () => {
+    const { root, faces } = cubeOfFaces();
+    const m = new Material();
+    faces[0]!.setMaterial(m);
+    faces[0]!.getMaterialInstance(0);
+    const cam = root.addComponent(Camera);
+    cam.far = 3000;
+    cam.near = 1500;
+    cam.clearColor = new Color(1, 2, 3);
+    const sun = root.addComponent(DirectionalLight);
+    sun.intensity = 2;
+    const copy = instantiate(root);
+    const copyFaces = copy.getComponentsInChildren(MeshRenderer);
+    expect(copyFaces.map((r) => r.mesh)).toEqual(faces.map((r) => r.mesh));
+    expect(copyFaces[0]!.getMaterial()).toBe(m);
+    const copyCam = copy.getComponent(Camera)!;
+    expect([copyCam.near, copyCam.far, copyCam.clearColor.toHEX()]).toEqual([1500, 3000, '#010203']);
+    expect(copyCam.clearColor).not.toBe(cam.clearColor);
+    expect(copy.getComponent(DirectionalLight)!.intensity).toBe(2);
+    const ray = new Ray(0, 0, 10, 0, 0, -1);
+    expect(intersect.rayModel(ray, copyFaces[2]!.model)).toBeCloseTo(9.5);
   });
 });
