@@ -11,4 +11,6 @@ export * from './tween/index';
 export * from './assets/index';
 export * from './host/index';
 export * from './animation/index';
+export * from './webview/index';
+export * from './audio/index';
 export { resetEngine } from './reset';

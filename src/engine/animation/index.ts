@@ -26,3 +26,23 @@ export {
   Particle,
   type ParticleSystem2DEventMap,
 } from './particle/ParticleSystem2D';
+export {
+  AnimationClip,
+  AnimationTrack,
+  AnimationKey,
+  AnimationClipEvent,
+  WrapMode,
+  KeyKind,
+  type AnimationClipInfo,
+  type AnimationTrackInfo,
+  type AnimationKeyInfo,
+  type AnimationClipEventInfo,
+} from './AnimationClip';
+export { AnimationState } from './AnimationState';
+export {
+  Animation,
+  AnimationEventType,
+  type AnimationEventName,
+  type AnimationListener,
+  type AnimationEventMap,
+} from './Animation';

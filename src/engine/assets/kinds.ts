@@ -24,31 +24,12 @@ export class JsonAsset extends Asset {
   }
 }
 
-/** A sound: its length and its source (the audio layer's business). */
-export class AudioClip extends Asset {
-  constructor(
-    public duration = 0,
-    public source: unknown = null,
-    name = '',
-  ) {
-    super(name);
-  }
-
-  getDuration(): number {
-    return this.duration;
-  }
-}
+// Audio clips are an asset kind with their behaviour in the audio layer.
+export { AudioClip } from '../audio/AudioClip';
 
 // Materials and meshes are asset kinds with their behaviour in the 3D layer.
 export { Material } from '../3d/Material';
 export { Mesh } from '../3d/Mesh';
 
-/** An animation clip; its behaviour comes with the animation system. */
-export class AnimationClip extends Asset {
-  constructor(
-    name = '',
-    public duration = 0,
-  ) {
-    super(name);
-  }
-}
+// Animation clips are an asset kind with their behaviour in the animation layer.
+export { AnimationClip } from '../animation/AnimationClip';

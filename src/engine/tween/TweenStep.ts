@@ -233,6 +233,9 @@ export class PropsStep extends TweenStep {
           break;
         case PropKind.Assign: {
           const w = t.work!;
+          // Fields the step does not move keep their current values.
+          const cur = target[t.key] as Bag | null;
+          if (cur !== null && typeof cur === 'object' && typeof w.copy === 'function') w.copy(cur);
           for (let j = 0; j < t.fields.length; j++) w[t.fields[j]!] = lerp(t, j, ratio);
           target[t.key] = w;
           break;

@@ -92,6 +92,18 @@ describe('Tween', () => {
       expect(p.setterCalls).toBe(10);
     });
 
+    it('leaves the fields it does not move to whoever changes them meanwhile', () => {
+      const n = sceneNode();
+      tween(n)
+        .to(1, { position: { x: 100 } })
+        .start();
+      run(0.5);
+      n.setPosition(n.position.x, 7, 0);
+      run(0.5);
+      expect(n.position.x).toBe(100);
+      expect(n.position.y).toBe(7);
+    });
+
     it('moves only the fields given, in place on a plain object', () => {
       const target = { pos: { x: 0, y: 5 }, label: 'a' };
       const keep = target.pos;
