@@ -15,6 +15,11 @@ export class SpriteFrame extends Asset {
   readonly offset = new Vec2();
   /** The size before trimming. */
   readonly originalSize = new Size();
+  /** Nine-slice borders in pixels from the rectangle's edges: what a sliced sprite keeps unstretched. */
+  insetLeft = 0;
+  insetRight = 0;
+  insetTop = 0;
+  insetBottom = 0;
 
   /** A frame covering the whole texture. */
   constructor(texture: Texture2D | null = null, name = '') {

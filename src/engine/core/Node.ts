@@ -1,3 +1,4 @@
+import type { UIRenderer } from '../ui/UIRenderer';
 import type { UITransform } from '../ui/UITransform';
 import type { Constructor } from './ClassRegistry';
 import { Component } from './Component';
@@ -45,6 +46,13 @@ export class Node extends InputNode {
   _destroyed = false;
   /** @internal the node's UI transform, set by the component itself. */
   _uiTransform: UITransform | null = null;
+  /** @internal the node's UI renderer (label, sprite, graphics ...), set by the component itself. */
+  _uiRenderer: UIRenderer | null = null;
+  /**
+   * @internal the node's own opacity factor (0 to 1) that a `UIOpacity` sets; drawing multiplies it down the
+   * tree. See `UIOpacity.getLocalOpacity`.
+   */
+  _localOpacity = 1;
   private _extra: Record<string, unknown> | null = null;
 
   constructor(name = 'New Node') {

@@ -1,3 +1,44 @@
 export { UITransform } from './UITransform';
 export { BlockInputEvents } from './BlockInputEvents';
 export type { HitFilter } from './HitFilter';
+export { flushUIUpdates } from './uiUpdates';
+export { UIRenderer } from './UIRenderer';
+export { UIOpacity } from './UIOpacity';
+export { Canvas } from './Canvas';
+export { Widget, WidgetAlignMode, WidgetAlignFlags } from './Widget';
+export { Layout } from './Layout';
+export {
+  LayoutType,
+  LayoutResizeMode,
+  LayoutAxis,
+  LayoutVerticalDirection,
+  LayoutHorizontalDirection,
+  LayoutConstraint,
+} from './LayoutTypes';
+export { SafeArea } from './SafeArea';
+export {
+  type TextFont,
+  type TextMeasurer,
+  setTextMeasurer,
+  getTextMeasurer,
+  measureText,
+  fixedMetricMeasure,
+  isWideCodePoint,
+  fontToCSS,
+  WIDE_GLYPH_WIDTH,
+  NARROW_GLYPH_WIDTH,
+} from './TextMeasure';
+export { TextLayout } from './TextLayout';
+export {
+  Label,
+  LabelRenderData,
+  HorizontalTextAlignment,
+  VerticalTextAlignment,
+  Overflow,
+  CacheMode,
+} from './Label';
+export { Graphics, GraphicsCommand, LineJoin, LineCap, type GraphicsOp } from './Graphics';
+export { GraphicsHitShape } from './GraphicsHitShape';
+export { Mask, MaskType, type MaskRenderData } from './Mask';
+export { Sprite, SpriteType, SpriteFillType, SpriteSizeMode, type SpriteRenderData } from './Sprite';
+export { SpriteQuad, MAX_TILES } from './SpriteGeometry';
