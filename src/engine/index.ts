@@ -13,4 +13,5 @@ export * from './host/index';
 export * from './animation/index';
 export * from './webview/index';
 export * from './audio/index';
+export * from './physics2d/index';
 export { resetEngine } from './reset';

@@ -42,3 +42,17 @@ export { GraphicsHitShape } from './GraphicsHitShape';
 export { Mask, MaskType, type MaskRenderData } from './Mask';
 export { Sprite, SpriteType, SpriteFillType, SpriteSizeMode, type SpriteRenderData } from './Sprite';
 export { SpriteQuad, MAX_TILES } from './SpriteGeometry';
+export { ViewGroup } from './ViewGroup';
+export { ScrollView } from './ScrollView';
+export { ScrollViewEventType, type ScrollViewEventMap } from './ScrollViewCore';
+export { ScrollBar, ScrollBarDirection } from './ScrollBar';
+export { PageView, PageViewDirection, PageViewEventType } from './PageView';
+export { MotionStreak } from './MotionStreak';
+export {
+  EditBox,
+  EditBoxInputMode,
+  EditBoxInputFlag,
+  EditBoxReturnType,
+  EditBoxEventType,
+  type EditBoxHost,
+} from './EditBox';
