@@ -1,6 +1,7 @@
 // Times one frame of 2,000 running tweens: node positions moved through their setters, eased, in sequences.
 import { Node, Scene, Vec3, director, resetEngine, tween, tweenSystem } from '../src/engine/index';
 
+const gc = (globalThis as { gc?: () => void }).gc;
 const TWEENS = 2000;
 const FRAMES = 600;
 const GOAL_MS = 1;
@@ -36,12 +37,19 @@ export async function run(): Promise<void> {
     total += ms;
   }
   const mean = total / blocks;
+  // Heap growth over frames, with garbage collected before and after: what the frames keep, per frame.
+  gc?.();
+  const heap0 = process.memoryUsage().heapUsed;
+  for (let i = 0; i < FRAMES; i++) tweenSystem.update(dt);
+  gc?.();
+  const heap1 = process.memoryUsage().heapUsed;
+  const heap = gc ? `, heap growth ${((heap1 - heap0) / FRAMES).toFixed(0)} bytes/frame` : '';
   const t0 = performance.now();
   for (let i = 0; i < FRAMES; i++) director.tick(dt);
   const tickMean = (performance.now() - t0) / FRAMES;
   console.log(
     `${TWEENS} running tweens: ${mean.toFixed(3)} ms per frame (best block ${best.toFixed(3)} ms, goal <= ${GOAL_MS} ms: ` +
-      `${mean <= GOAL_MS ? 'met' : 'MISSED'}); whole frame with the scene ${tickMean.toFixed(3)} ms`,
+      `${mean <= GOAL_MS ? 'met' : 'MISSED'}); whole frame with the scene ${tickMean.toFixed(3)} ms${heap}`,
   );
   resetEngine();
 }

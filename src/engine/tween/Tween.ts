@@ -42,6 +42,8 @@ export class Tween<T extends object = object> implements ManagedTween, StepOwner
   _gen = 0;
   private _steps: TweenStep[] = [];
   private _root: SequenceStep | null = null;
+  /** The step that runs: the root sequence, or its only step (one level less to walk every frame). */
+  private _run: TweenStep | null = null;
 
   constructor(target?: T | null) {
     this._target = target ?? null;
@@ -213,8 +215,9 @@ export class Tween<T extends object = object> implements ManagedTween, StepOwner
     this._running = true;
     this._paused = false;
     if (this._root === null || this._root.steps !== this._steps) this._root = new SequenceStep(this._steps);
+    this._run = this._steps.length === 1 ? this._steps[0]! : this._root;
     tweenSystem._add(this);
-    this._root._start(this, this._target);
+    this._run._start(this, this._target);
     return this;
   }
 
@@ -239,7 +242,7 @@ export class Tween<T extends object = object> implements ManagedTween, StepOwner
   /** @internal */
   _advance(dt: number): void {
     const gen = this._gen;
-    const left = this._root!._tick(this, dt);
+    const left = this._run!._tick(this, dt);
     if (this._gen === gen && left >= 0) {
       this._running = false;
       this._gen++;

@@ -85,6 +85,17 @@ class PropTrack {
   from: number[] = [];
   to: number[] = [];
   work: Bag | null = null;
+  /** The working value needs the current value copied in first (the step moves only some of its fields). */
+  partial = false;
+  /** The field names of an object value as given (its key set is fixed when the step is built). */
+  givenFields: string[] | null = null;
+  /** The target prototype the setter lookup was made for, and its answer. */
+  proto: object | null = null;
+  hasSetter = false;
+  /** The property's setter, called directly (quicker than a store by a computed name). */
+  setter: ((v: unknown) => void) | null = null;
+  /** The fields are exactly x, y, z (the common vector case, written without computed names). */
+  xyz = false;
   constructor(readonly key: string) {}
 }
 
@@ -127,7 +138,12 @@ export class PropsStep extends TweenStep {
     this._props = { ...props };
     this._opts = opts ?? {};
     this._ease = kind === 'set' ? easing.linear : resolveEasing(this._opts.easing);
-    this._tracks = Object.keys(this._props).map((k) => new PropTrack(k));
+    this._tracks = Object.keys(this._props).map((k) => {
+      const t = new PropTrack(k);
+      const v = this._props[k];
+      if (v !== null && typeof v === 'object') t.givenFields = Object.keys(v);
+      return t;
+    });
   }
 
   /** The property values (end values for `to` and `set`, changes for `by`) as given. */
@@ -176,6 +192,7 @@ export class PropsStep extends TweenStep {
       if (typeof cur !== 'number') return this._skip(key, 'is not a number');
       track.from[0] = cur;
       track.to[0] = relative ? cur + given : given;
+      this._findSetter(track, target);
       track.kind = PropKind.Number;
       return;
     }
@@ -183,7 +200,7 @@ export class PropsStep extends TweenStep {
       if (cur === null || typeof cur !== 'object') return this._skip(key, 'is not an object');
       const fields = track.fields;
       fields.length = 0;
-      for (const f of Object.keys(given)) {
+      for (const f of track.givenFields!) {
         const g = (given as Record<string, unknown>)[f];
         if (typeof g !== 'number') continue;
         if (!Number.isFinite(g)) {
@@ -200,11 +217,14 @@ export class PropsStep extends TweenStep {
         track.to[i] = relative ? (cur[f] as number) + g : g;
       }
       if (fields.length === 0) return;
-      const setter = findDescriptor(target, key)?.set;
-      if (setter !== undefined) {
+      this._findSetter(track, target);
+      track.xyz = fields.length === 3 && fields[0] === 'x' && fields[1] === 'y' && fields[2] === 'z';
+      if (track.hasSetter) {
         // The setter copies: one working value per step, reused on every frame and run.
         if (track.work === null || Object.getPrototypeOf(track.work) !== Object.getPrototypeOf(cur)) {
-          track.work = copyOf(cur);
+          const work = copyOf(cur);
+          track.work = work;
+          track.partial = Object.keys(work).some((f) => typeof work[f] === 'number' && !fields.includes(f));
         }
         track.kind = PropKind.Assign;
       } else {
@@ -219,6 +239,15 @@ export class PropsStep extends TweenStep {
     this._skip(key, `has a ${given === null ? 'null' : typeof given} value`);
   }
 
+  private _findSetter(track: PropTrack, target: Bag): void {
+    const proto = Object.getPrototypeOf(target) as object | null;
+    if (track.proto === proto && proto !== null) return;
+    track.proto = proto;
+    const set = findDescriptor(target, track.key)?.set;
+    track.hasSetter = set !== undefined;
+    track.setter = (set as ((v: unknown) => void) | undefined) ?? null;
+  }
+
   private _skip(what: string, why: string): void {
     console.warn(`[engine] tween.${this.kind}: property "${what}" ${why}, skipped`);
   }
@@ -228,16 +257,27 @@ export class PropsStep extends TweenStep {
     for (let i = 0; i < this._tracks.length; i++) {
       const t = this._tracks[i]!;
       switch (t.kind) {
-        case PropKind.Number:
-          target[t.key] = ratio === 1 ? t.to[0] : t.from[0]! + (t.to[0]! - t.from[0]!) * ratio;
+        case PropKind.Number: {
+          const v = lerp(t, 0, ratio);
+          if (t.setter !== null) t.setter.call(target, v);
+          else target[t.key] = v;
           break;
+        }
         case PropKind.Assign: {
           const w = t.work!;
-          // Fields the step does not move keep their current values.
-          const cur = target[t.key] as Bag | null;
-          if (cur !== null && typeof cur === 'object' && typeof w.copy === 'function') w.copy(cur);
-          for (let j = 0; j < t.fields.length; j++) w[t.fields[j]!] = lerp(t, j, ratio);
-          target[t.key] = w;
+          if (t.partial) {
+            // Fields the step does not move keep their current values.
+            const cur = target[t.key] as Bag | null;
+            if (cur !== null && typeof cur === 'object' && typeof w.copy === 'function') w.copy(cur);
+          }
+          if (t.xyz) {
+            w.x = lerp(t, 0, ratio);
+            w.y = lerp(t, 1, ratio);
+            w.z = lerp(t, 2, ratio);
+          } else {
+            for (let j = 0; j < t.fields.length; j++) w[t.fields[j]!] = lerp(t, j, ratio);
+          }
+          t.setter!.call(target, w);
           break;
         }
         case PropKind.InPlace: {

@@ -31,7 +31,9 @@ export class TweenSystem implements FrameSystem {
   private readonly _list: ManagedTween[] = [];
   private _frame = 0;
   private _updating = false;
-  private readonly _pausedTargets = new Set<object>();
+  // Weak, so that a paused target that is dropped is not kept; the count only gates the lookups.
+  private _pausedTargets = new WeakSet<object>();
+  private _pausedCount = 0;
 
   /** @internal */
   _add(tw: ManagedTween): void {
@@ -49,12 +51,14 @@ export class TweenSystem implements FrameSystem {
 
   /** Pauses every tween of `target`, also ones started later, until `resumeTarget`. */
   pauseTarget(target: object): void {
+    if (this._pausedTargets.has(target)) return;
     this._pausedTargets.add(target);
+    this._pausedCount++;
   }
 
   /** Resumes the tweens of `target` that `pauseTarget` held. */
   resumeTarget(target: object): void {
-    this._pausedTargets.delete(target);
+    if (this._pausedTargets.delete(target)) this._pausedCount--;
   }
 
   /** The number of running tweens of `target` (paused ones count). */
@@ -104,10 +108,10 @@ export class TweenSystem implements FrameSystem {
         const target = tw._target as { isValid?: unknown } | null;
         if (target !== null && target.isValid === false) {
           tw._halt();
-          paused.delete(target);
+          this.resumeTarget(target);
           continue;
         }
-        if (tw._paused || (paused.size > 0 && target !== null && paused.has(target))) continue;
+        if (tw._paused || (this._pausedCount > 0 && target !== null && paused.has(target))) continue;
         try {
           tw._advance(dt);
         } catch (err) {
@@ -135,7 +139,8 @@ export class TweenSystem implements FrameSystem {
       tw._listed = false;
     }
     this._list.length = 0;
-    this._pausedTargets.clear();
+    this._pausedTargets = new WeakSet<object>();
+    this._pausedCount = 0;
   }
 }
 

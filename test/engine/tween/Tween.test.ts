@@ -331,6 +331,19 @@ describe('Tween', () => {
       expect(target.v).toBeCloseTo(15);
     });
 
+    it('reads the given vectors again at each start, so a cached tween can get new targets', () => {
+      const n = sceneNode();
+      const goal = new Vec3(10, 0, 0);
+      const t = tween(n).to(0.5, { position: goal });
+      t.start();
+      run(0.5);
+      goal.set(-20, 5, 0);
+      t.start();
+      run(0.5);
+      expect(n.position.x).toBe(-20);
+      expect(n.position.y).toBe(5);
+    });
+
     it('stops where it is without calling the rest', () => {
       const target = { v: 0 };
       const done = vi.fn();
