@@ -12,15 +12,8 @@ import {
   LayoutType,
   LayoutVerticalDirection,
 } from './LayoutTypes';
+import { clearChildren, collectChildren, placeGrid, placeLine } from './LayoutPlacement';
 import { queueUIUpdate, UIUpdateKind, type UIUpdatable } from './uiUpdates';
-
-// Scratch lists of one layout pass.
-const kids: Node[] = [];
-const kw: number[] = [];
-const kh: number[] = [];
-const lineOf: number[] = [];
-const lineMain: number[] = [];
-const lineCross: number[] = [];
 
 /**
  * Places the active children of its node in a row, a column or a grid, with paddings (inside the container's
@@ -182,13 +175,13 @@ export class Layout extends Component implements UIUpdatable {
     if (ui === null || this.type === LayoutType.NONE) return;
     this._layingOut = true;
     try {
-      this._collect();
-      if (this.type === LayoutType.HORIZONTAL) this._line(ui, true);
-      else if (this.type === LayoutType.VERTICAL) this._line(ui, false);
-      else this._grid(ui);
+      collectChildren(this);
+      if (this.type === LayoutType.HORIZONTAL) placeLine(this, ui, true);
+      else if (this.type === LayoutType.VERTICAL) placeLine(this, ui, false);
+      else placeGrid(this, ui);
     } finally {
       this._layingOut = false;
-      kids.length = 0;
+      clearChildren();
     }
   }
 
@@ -244,169 +237,10 @@ export class Layout extends Component implements UIUpdatable {
     if (this.affectedByScale && bits & TransformBit.SCALE) this.markDirty();
   }
 
-  /** Gathers the active children with a UI transform and their (scaled) sizes. */
-  private _collect(): void {
-    kids.length = kw.length = kh.length = 0;
-    for (const c of this.node.children) {
-      const cu = c._uiTransform;
-      if (!c.active || cu === null) continue;
-      if (this.resizeMode === LayoutResizeMode.CHILDREN && this.type === LayoutType.GRID) {
-        cu.setContentSize(this._cellSize.width, this._cellSize.height);
-      }
-      kids.push(c);
-      kw.push(cu.width * this._sx(c));
-      kh.push(cu.height * this._sy(c));
-    }
-  }
-
   private _set(key: string, v: unknown): void {
     const self = this as unknown as Record<string, unknown>;
     if (self[key] === v) return;
     self[key] = v;
     this.markDirty();
-  }
-
-  private _sx(c: Node): number {
-    return this.affectedByScale ? Math.abs(c.scale.x) : 1;
-  }
-
-  private _sy(c: Node): number {
-    return this.affectedByScale ? Math.abs(c.scale.y) : 1;
-  }
-
-  /** A row (`horizontal`) or a column. */
-  private _line(ui: UITransform, horizontal: boolean): void {
-    const n = kids.length;
-    const sizes = horizontal ? kw : kh;
-    const spacing = horizontal ? this.spacingX : this.spacingY;
-    const pads = horizontal ? this.paddingLeft + this.paddingRight : this.paddingTop + this.paddingBottom;
-    let length = horizontal ? ui.width : ui.height;
-    const gaps = spacing * Math.max(0, n - 1);
-    if (this.resizeMode === LayoutResizeMode.CHILDREN && n > 0) {
-      const each = Math.max(0, (length - pads - gaps) / n);
-      for (let i = 0; i < n; i++) {
-        const c = kids[i]!;
-        const cu = c._uiTransform!;
-        if (horizontal) cu.setContentSize(each / this._sx(c), cu.height);
-        else cu.setContentSize(cu.width, each / this._sy(c));
-        sizes[i] = each;
-      }
-    }
-    if (this.resizeMode === LayoutResizeMode.CONTAINER) {
-      let sum = 0;
-      for (let i = 0; i < n; i++) sum += sizes[i]!;
-      length = pads + gaps + sum;
-      if (horizontal) ui.setContentSize(length, ui.height);
-      else ui.setContentSize(ui.width, length);
-    }
-    // Rows run from the left (or the right), columns from the top (or the bottom); `forward` is along +x or +y.
-    const anchor = horizontal ? ui.anchorX : ui.anchorY;
-    const low = -anchor * length;
-    const high = low + length;
-    let forward: boolean;
-    let cursor: number;
-    if (horizontal) {
-      forward = this.horizontalDirection !== LayoutHorizontalDirection.RIGHT_TO_LEFT;
-      cursor = forward ? low + this.paddingLeft : high - this.paddingRight;
-    } else {
-      forward = this.verticalDirection === LayoutVerticalDirection.BOTTOM_TO_TOP;
-      cursor = forward ? low + this.paddingBottom : high - this.paddingTop;
-    }
-    for (let i = 0; i < n; i++) {
-      const c = kids[i]!;
-      const cu = c._uiTransform!;
-      const size = sizes[i]!;
-      const ca = horizontal ? cu.anchorX : cu.anchorY;
-      const at = forward ? cursor + ca * size : cursor - (1 - ca) * size;
-      cursor += forward ? size + spacing : -(size + spacing);
-      const p = c.position;
-      if (horizontal) {
-        if (p.x !== at) c.setPosition(at, p.y, p.z);
-      } else if (p.y !== at) c.setPosition(p.x, at, p.z);
-    }
-  }
-
-  /** A grid: lines along the start axis, wrapped at the container's edge or at the fixed count. */
-  private _grid(ui: UITransform): void {
-    const n = kids.length;
-    const alongX = this.startAxis === LayoutAxis.HORIZONTAL;
-    const main = alongX ? kw : kh;
-    const cross = alongX ? kh : kw;
-    const mainSpacing = alongX ? this.spacingX : this.spacingY;
-    const crossSpacing = alongX ? this.spacingY : this.spacingX;
-    const mainPad = alongX ? this.paddingLeft + this.paddingRight : this.paddingTop + this.paddingBottom;
-    const crossPad = alongX ? this.paddingTop + this.paddingBottom : this.paddingLeft + this.paddingRight;
-    const resizeContainer = this.resizeMode === LayoutResizeMode.CONTAINER;
-    // How many fit on a line: a fixed count, else as many as the container's length allows.
-    let perLine = Infinity;
-    const num = Math.max(1, Math.floor(this.constraintNum));
-    if (this.constraint === (alongX ? LayoutConstraint.FIXED_COL : LayoutConstraint.FIXED_ROW)) perLine = num;
-    else if (this.constraint === (alongX ? LayoutConstraint.FIXED_ROW : LayoutConstraint.FIXED_COL)) {
-      perLine = Math.max(1, Math.ceil(n / num));
-    }
-    const room = (alongX ? ui.width : ui.height) - mainPad;
-    lineOf.length = lineMain.length = lineCross.length = 0;
-    let line = 0;
-    let used = 0;
-    let count = 0;
-    for (let i = 0; i < n; i++) {
-      const m = main[i]!;
-      const next = count === 0 ? m : used + mainSpacing + m;
-      const wraps = count > 0 && (count >= perLine || (perLine === Infinity && next > room + 1e-6));
-      if (wraps) {
-        line++;
-        used = m;
-        count = 1;
-      } else {
-        used = next;
-        count++;
-      }
-      lineOf[i] = line;
-      lineMain[line] = used;
-      lineCross[line] = Math.max(lineCross[line] ?? 0, cross[i]!);
-    }
-    const lines = n === 0 ? 0 : line + 1;
-    let crossTotal = crossPad + crossSpacing * Math.max(0, lines - 1);
-    let mainTotal = 0;
-    for (let l = 0; l < lines; l++) {
-      crossTotal += lineCross[l]!;
-      mainTotal = Math.max(mainTotal, lineMain[l]!);
-    }
-    if (resizeContainer) {
-      // The cross axis grows with the lines; the main axis too when a fixed count sets the line length.
-      const mainLength = perLine !== Infinity ? mainTotal + mainPad : alongX ? ui.width : ui.height;
-      if (alongX) ui.setContentSize(mainLength, crossTotal);
-      else ui.setContentSize(crossTotal, mainLength);
-    }
-    const left = -ui.anchorX * ui.width;
-    const bottom = -ui.anchorY * ui.height;
-    const rtl = this.horizontalDirection === LayoutHorizontalDirection.RIGHT_TO_LEFT;
-    const btt = this.verticalDirection === LayoutVerticalDirection.BOTTOM_TO_TOP;
-    const xStart = rtl ? left + ui.width - this.paddingRight : left + this.paddingLeft;
-    const yStart = btt ? bottom + this.paddingBottom : bottom + ui.height - this.paddingTop;
-    let mainCursor = 0;
-    let crossCursor = 0;
-    let current = -1;
-    for (let i = 0; i < n; i++) {
-      const l = lineOf[i]!;
-      if (l !== current) {
-        if (current >= 0) crossCursor += lineCross[current]! + crossSpacing;
-        current = l;
-        mainCursor = 0;
-      }
-      const c = kids[i]!;
-      const cu = c._uiTransform!;
-      const w = kw[i]!;
-      const h = kh[i]!;
-      // Offsets from the start corner along x and y to the child's cell corner.
-      const ox = alongX ? mainCursor : crossCursor;
-      const oy = alongX ? crossCursor : mainCursor;
-      const x = rtl ? xStart - ox - (1 - cu.anchorX) * w : xStart + ox + cu.anchorX * w;
-      // Children of a row sit at its top edge (or its bottom edge when the grid grows upwards).
-      const y = btt ? yStart + oy + cu.anchorY * h : yStart - oy - (1 - cu.anchorY) * h;
-      mainCursor += (alongX ? w : h) + mainSpacing;
-      const p = c.position;
-      if (p.x !== x || p.y !== y) c.setPosition(x, y, p.z);
-    }
   }
 }
