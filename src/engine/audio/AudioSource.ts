@@ -69,7 +69,7 @@ export class AudioSource extends EventComponent<AudioSourceEventMap> {
   _loop = false;
   @property
   _volume = 1;
-  /** Plays when the component is enabled. */
+  /** Plays when the component is enabled (when it has a clip by then). */
   @property
   playOnAwake = true;
 
@@ -184,7 +184,8 @@ export class AudioSource extends EventComponent<AudioSourceEventMap> {
   }
 
   override onEnable(): void {
-    if (this.playOnAwake && this._state !== AudioState.PLAYING) this.play();
+    // A source made in code gets its clip after it was added: no clip yet is not an error here.
+    if (this.playOnAwake && this._clip !== null && this._state !== AudioState.PLAYING) this.play();
   }
 
   override onDisable(): void {

@@ -147,6 +147,18 @@ describe('AudioSource', () => {
       expect(s.state).toBe(AudioState.PAUSED);
     });
 
+    it('adds to an active node without a clip quietly', () => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      const scene = runNewScene();
+      const n = new Node('holder');
+      scene.addChild(n);
+      const s = n.addComponent(AudioSource);
+      expect(warn).not.toHaveBeenCalled();
+      s.clip = tone(1);
+      s.play();
+      expect(s.state).toBe(AudioState.PLAYING);
+    });
+
     it('keeps playing through deactivation when its handlers are replaced', () => {
       const proto = AudioSource.prototype as unknown as Record<string, unknown>;
       const saved = { onEnable: proto.onEnable, onDisable: proto.onDisable };
