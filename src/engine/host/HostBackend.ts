@@ -3,8 +3,31 @@ export interface AsyncClipboard {
   writeText(text: string): Promise<void>;
 }
 
+import type { DrawingCanvas } from '../3d/DrawingCanvas';
+
 /** Data a download can carry. */
 export type DownloadData = string | Uint8Array | ArrayBuffer | Blob;
+
+/** RGBA pixels, 4 bytes a pixel, rows from the bottom up (as read back from a render texture). */
+export interface PixelBuffer {
+  readonly width: number;
+  readonly height: number;
+  readonly data: Uint8Array | Uint8ClampedArray;
+}
+
+/** What a picture is saved from: a canvas drawn in code, or pixels read back. */
+export type PictureSource = DrawingCanvas | PixelBuffer;
+
+/** A picture to save as a PNG file (see `sys.savePNG`). */
+export interface PngRequest {
+  fileName: string;
+  source: PictureSource;
+  /** The picture's size: the source (or `canvas`) is scaled to it. */
+  width: number;
+  height: number;
+  /** For pixels: the caller's canvas they are drawn into first, from its top-left corner (cleared before). */
+  canvas: DrawingCanvas | null;
+}
 
 /**
  * What the platform does for `sys`: open addresses, write to the clipboard, offer downloads. The browser
@@ -21,6 +44,8 @@ export interface HostBackend {
   nativeCopy(text: string): boolean;
   /** Offers data as a file of that name and type; false when it could not. */
   download(fileName: string, data: DownloadData, type: string): boolean;
+  /** Saves a picture as a PNG file (in a browser: a download); false when it could not. Absent: cannot. */
+  savePNG?(request: PngRequest): boolean;
 }
 
 /** A recorded download. */
@@ -28,6 +53,11 @@ export interface DownloadRecord {
   fileName: string;
   data: DownloadData;
   type: string;
+}
+
+/** A recorded PNG save: the request and, for pixels, their rows from the top down (as the picture shows them). */
+export interface PngRecord extends PngRequest {
+  topDown: Uint8Array | null;
 }
 
 /**
@@ -40,11 +70,13 @@ export class HeadlessHost implements HostBackend {
   execCopies: string[] = [];
   nativeCopies: string[] = [];
   downloads: DownloadRecord[] = [];
+  pngs: PngRecord[] = [];
   canOpenURL = true;
   clipboardAvailable = true;
   clipboardFails = false;
   execCopyWorks = true;
   canDownload = true;
+  canSavePNG = true;
 
   openURL(url: string): boolean {
     if (!this.canOpenURL) return false;
@@ -79,4 +111,39 @@ export class HeadlessHost implements HostBackend {
     this.downloads.push({ fileName, data, type });
     return true;
   }
+
+  savePNG(request: PngRequest): boolean {
+    if (!this.canSavePNG) return false;
+    const src = request.source;
+    const topDown = isPixelBuffer(src) ? flipRows(src.data, src.width, src.height) : null;
+    this.pngs.push({ ...request, topDown });
+    return true;
+  }
+}
+
+/** Whether a picture source is pixels (else a canvas). */
+export function isPixelBuffer(source: PictureSource): source is PixelBuffer {
+  return (
+    (source as Partial<PixelBuffer>).data instanceof Uint8Array ||
+    (source as Partial<PixelBuffer>).data instanceof Uint8ClampedArray
+  );
+}
+
+/**
+ * RGBA rows turned upside down: row n of the result is row `height - 1 - n` of `data` (bottom-up rows read back
+ * from a render texture become the top-down rows of a picture). Writes `out` (a new array without one).
+ */
+export function flipRows<T extends Uint8Array | Uint8ClampedArray = Uint8Array>(
+  data: ArrayLike<number>,
+  width: number,
+  height: number,
+  out: T = new Uint8Array(width * height * 4) as T,
+): T {
+  const row = width * 4;
+  for (let n = 0; n < height; n++) {
+    const from = (height - 1 - n) * row;
+    const to = n * row;
+    for (let i = 0; i < row; i++) out[to + i] = data[from + i]!;
+  }
+  return out;
 }

@@ -1,6 +1,14 @@
 import { onReset } from '../core/engineHooks';
 import { reportError } from '../core/errors';
-import { HeadlessHost, type AsyncClipboard, type DownloadData, type HostBackend } from './HostBackend';
+import type { DrawingCanvas } from '../3d/DrawingCanvas';
+import {
+  HeadlessHost,
+  isPixelBuffer,
+  type AsyncClipboard,
+  type DownloadData,
+  type HostBackend,
+  type PictureSource,
+} from './HostBackend';
 import { LocalStorage } from './LocalStorage';
 
 /** Operating system names. */
@@ -179,6 +187,42 @@ export class Sys {
       return this._backend.download(fileName, data, type) === true;
     } catch (err) {
       reportError('sys.download', err);
+      return false;
+    }
+  }
+
+  /**
+   * Saves a picture as a PNG file named `fileName` (in a browser: a PNG download). The source is a canvas or
+   * RGBA pixels with rows from the bottom up (read back from a render texture), which the picture shows the
+   * right way up. `width` and `height` give the picture's size (default: the source's); the source is scaled to
+   * it. With `canvas`, pixels are first drawn into that canvas from its top-left corner (it keeps its own size)
+   * and the canvas is saved. False when the platform could not.
+   * @throws TypeError for an empty name, a size that is not whole pixels, or pixels of the wrong length.
+   */
+  savePNG(
+    fileName: string,
+    source: PictureSource,
+    options: { width?: number; height?: number; canvas?: DrawingCanvas | null } = {},
+  ): boolean {
+    if (typeof fileName !== 'string' || fileName === '')
+      throw new TypeError('sys.savePNG: the file name is empty');
+    if (source === null || typeof source !== 'object') throw new TypeError('sys.savePNG: no picture source');
+    const width = options.width ?? source.width;
+    const height = options.height ?? source.height;
+    for (const v of [source.width, source.height, width, height]) {
+      if (!Number.isInteger(v) || v < 1 || v > 16384) {
+        throw new TypeError(`sys.savePNG: ${String(v)} is not a pixel size`);
+      }
+    }
+    if (isPixelBuffer(source) && source.data.length !== source.width * source.height * 4) {
+      throw new TypeError(`sys.savePNG: expected ${source.width * source.height * 4} bytes of RGBA pixels`);
+    }
+    const backend = this._backend;
+    if (typeof backend.savePNG !== 'function') return false;
+    try {
+      return backend.savePNG({ fileName, source, width, height, canvas: options.canvas ?? null }) === true;
+    } catch (err) {
+      reportError('sys.savePNG', err);
       return false;
     }
   }

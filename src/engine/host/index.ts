@@ -12,6 +12,12 @@ export {
 export { LocalStorage, MemoryStorage, type StorageLike } from './LocalStorage';
 export {
   HeadlessHost,
+  flipRows,
+  isPixelBuffer,
+  type PixelBuffer,
+  type PictureSource,
+  type PngRequest,
+  type PngRecord,
   type HostBackend,
   type AsyncClipboard,
   type DownloadData,

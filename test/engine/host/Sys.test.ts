@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { HeadlessHost, MemoryStorage, OS, sys } from '../../../src/engine/index';
+import { createCanvas, HeadlessHost, MemoryStorage, OS, sys } from '../../../src/engine/index';
 import { useEngine } from '../../fixtures/engine';
 
 useEngine();
@@ -73,6 +73,56 @@ describe('Sys', () => {
       ]);
       expect(() => sys.download('', 'x')).toThrow(TypeError);
     });
+  });
+});
+
+describe('Sys#savePNG', () => {
+  const red = [255, 0, 0, 255];
+  const blue = [0, 0, 255, 255];
+
+  it('saves read-back pixels the right way up: the last stored row becomes the top row', () => {
+    const data = new Uint8Array([...red, ...red, ...blue, ...blue]);
+    expect(sys.savePNG('shot.png', { width: 2, height: 2, data })).toBe(true);
+    const saved = host().pngs[0]!;
+    expect([saved.fileName, saved.width, saved.height]).toEqual(['shot.png', 2, 2]);
+    expect([...saved.topDown!]).toEqual([...blue, ...blue, ...red, ...red]);
+  });
+
+  it('passes the picture size and the caller canvas through', () => {
+    const canvas = createCanvas(4, 4);
+    expect(sys.savePNG('a.png', canvas, { width: 8, height: 2 })).toBe(true);
+    expect(sys.savePNG('b.png', { width: 1, height: 1, data: new Uint8Array(4) }, { canvas })).toBe(true);
+    expect(host().pngs.map((p) => [p.width, p.height, p.canvas === canvas, p.topDown === null])).toEqual([
+      [8, 2, false, true],
+      [1, 1, true, false],
+    ]);
+  });
+
+  it.each([
+    ['an empty name', '', { width: 1, height: 1, data: new Uint8Array(4) }, {}],
+    ['pixels of the wrong length', 'x.png', { width: 2, height: 2, data: new Uint8Array(4) }, {}],
+    [
+      'a size that is not whole pixels',
+      'x.png',
+      { width: 1, height: 1, data: new Uint8Array(4) },
+      { width: 0.5 },
+    ],
+  ])('throws a TypeError for %s and saves nothing', (_k, name, source, options) => {
+    expect(() => sys.savePNG(name, source, options)).toThrow(TypeError);
+    expect(host().pngs).toEqual([]);
+  });
+
+  it('answers false when the platform refuses or has no picture saving', () => {
+    host().canSavePNG = false;
+    expect(sys.savePNG('x.png', createCanvas(1, 1))).toBe(false);
+    sys.setHostBackend({
+      openURL: () => true,
+      clipboard: null,
+      execCopy: () => true,
+      nativeCopy: () => false,
+      download: () => true,
+    });
+    expect(sys.savePNG('x.png', createCanvas(1, 1))).toBe(false);
   });
 });
 

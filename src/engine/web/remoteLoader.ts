@@ -1,0 +1,48 @@
+import type { Asset } from '../assets/Asset';
+import type { RemoteHandler } from '../assets/AssetManager';
+import { ImageAsset } from '../assets/ImageAsset';
+import { JsonAsset, TextAsset } from '../assets/kinds';
+
+const IMAGE_EXTS = new Set(['.png', '.jpg', '.jpeg', '.webp', '.gif', '.bmp']);
+const TEXT_EXTS = new Set(['.txt', '.csv', '.xml', '.plist', '.atlas', '.html']);
+
+/** Loads other kinds by extension (the audio layer plugs in its clips here). */
+export type ExtraLoader = (url: string, ext: string) => Promise<Asset> | null;
+
+/**
+ * The browser's remote loader for `assetManager.loadRemote`: images load as image elements (cross-origin
+ * allowed, so canvases drawn with them stay readable), ".json" as parsed JSON, text kinds as text; `extra` may
+ * answer other kinds. A failure logs a warning and reaches the caller's callback as an error; a texture made
+ * from an image that never loaded draws as a placeholder.
+ */
+export function createRemoteLoader(doc: Document, extra: ExtraLoader | null = null): RemoteHandler {
+  return async (url, ext) => {
+    const kind = ext.toLowerCase();
+    try {
+      if (IMAGE_EXTS.has(kind)) return await loadImage(doc, url);
+      const other = extra?.(url, kind) ?? null;
+      if (other !== null) return await other;
+      const res = await fetch(url);
+      if (!res.ok) throw new Error(`HTTP ${res.status}`);
+      if (kind === '.json') return new JsonAsset(await res.json(), url);
+      if (TEXT_EXTS.has(kind) || kind === '') return new TextAsset(await res.text(), url);
+      throw new Error(`no loader for "${kind}" files`);
+    } catch (err) {
+      const why = err instanceof Error ? err.message : String(err);
+      console.warn(`[web] could not load "${url}": ${why}`);
+      throw err instanceof Error ? err : new Error(why);
+    }
+  };
+}
+
+function loadImage(doc: Document, url: string): Promise<ImageAsset> {
+  return new Promise((resolve, reject) => {
+    const img = doc.createElement('img');
+    img.crossOrigin = 'anonymous';
+    img.decoding = 'async';
+    // A detached element's width and height are its natural size, which the image asset reads.
+    img.onload = () => resolve(new ImageAsset(img, url));
+    img.onerror = () => reject(new Error('the image did not load'));
+    img.src = url;
+  });
+}

@@ -1,0 +1,287 @@
+import {
+  AmbientLight as ThreeAmbient,
+  Camera as ThreeCamera,
+  Color as ThreeColor,
+  DirectionalLight as ThreeDirectional,
+  DynamicDrawUsage,
+  InstancedMesh,
+  Scene as ThreeScene,
+  SRGBColorSpace,
+} from 'three';
+import type { BufferGeometry } from 'three';
+import type { Camera } from '../../3d/Camera';
+import type { AmbientLight, DirectionalLight } from '../../3d/lights';
+import { MaterialDefine, type Material } from '../../3d/Material';
+import type { MeshRenderer } from '../../3d/MeshRenderer';
+import { RenderBatcher, type RenderBatch } from '../../3d/RenderBatcher';
+import { renderScene } from '../../3d/RenderScene';
+import { Color } from '../../math/Color';
+import { GeometryCache } from './GeometryCache';
+import type { DrawMaterial, MaterialCache } from './MaterialCache';
+
+// three's Lambert shading divides by pi (energy-conserving); engine intensities mean "1 is full strength".
+const LIGHT_SCALE = Math.PI;
+const MIN_CAPACITY = 16;
+const _color = new ThreeColor();
+
+/** One instanced draw: a batch's sub-mesh and material, one instance per renderer. */
+export class InstancedDraw {
+  mesh: InstancedMesh;
+  lastUsed = 0;
+  // What each instance slot last copied, so unchanged instances are not copied again.
+  private _renderers: (MeshRenderer | null)[] = [];
+  private _worlds: number[] = [];
+  private _materials: (Material | null)[] = [];
+  private _materialVersions: number[] = [];
+
+  constructor(geometry: BufferGeometry, material: DrawMaterial, capacity: number) {
+    this.mesh = makeMesh(geometry, material, capacity);
+  }
+
+  /** How many instances the mesh holds. */
+  get capacity(): number {
+    return this.mesh.instanceMatrix.count;
+  }
+
+  /** Brings the draw up to date with the batch; returns the new mesh when it had to grow (else null). */
+  sync(batch: RenderBatch, geometry: BufferGeometry, material: DrawMaterial): InstancedMesh | null {
+    let grown: InstancedMesh | null = null;
+    if (batch.count > this.capacity) {
+      let cap = this.capacity;
+      while (cap < batch.count) cap *= 2;
+      this.mesh.removeFromParent();
+      this.mesh.dispose();
+      this.mesh = makeMesh(geometry, material, cap);
+      this._renderers.length = 0;
+      this._materials.length = 0;
+      grown = this.mesh;
+    }
+    const mesh = this.mesh;
+    if (mesh.geometry !== geometry) mesh.geometry = geometry;
+    if (mesh.material !== material) mesh.material = material;
+    const perInstanceColor = batch.material.getDefine(MaterialDefine.USE_INSTANCING) === true;
+    const matrices = mesh.instanceMatrix;
+    const arr = matrices.array as Float32Array;
+    let lo = Infinity;
+    let hi = -1;
+    let colorLo = Infinity;
+    let colorHi = -1;
+    for (let i = 0; i < batch.count; i++) {
+      const r = batch.renderers[i]!;
+      const world = r.model.worldVersion;
+      if (this._renderers[i] !== r || this._worlds[i] !== world) {
+        this._renderers[i] = r;
+        this._worlds[i] = world;
+        arr.set(r.node.worldMatrix.elements, i * 16);
+        if (i < lo) lo = i;
+        hi = i;
+      }
+      if (perInstanceColor) {
+        const m = batch.materials[i]!;
+        if (
+          this._materials[i] !== m ||
+          this._materialVersions[i] !== m.version ||
+          mesh.instanceColor === null
+        ) {
+          this._materials[i] = m;
+          this._materialVersions[i] = m.version;
+          const c = (m.getProperty('mainColor') as Color | null) ?? Color.WHITE;
+          mesh.setColorAt(i, _color.setRGB(c.r / 255, c.g / 255, c.b / 255, SRGBColorSpace));
+          if (i < colorLo) colorLo = i;
+          colorHi = i;
+        }
+      }
+    }
+    if (hi >= 0) {
+      matrices.clearUpdateRanges();
+      matrices.addUpdateRange(lo * 16, (hi - lo + 1) * 16);
+      matrices.needsUpdate = true;
+    }
+    if (colorHi >= 0 && mesh.instanceColor !== null) {
+      const colors = mesh.instanceColor;
+      colors.clearUpdateRanges();
+      colors.addUpdateRange(colorLo * 3, (colorHi - colorLo + 1) * 3);
+      colors.needsUpdate = true;
+    }
+    mesh.count = batch.count;
+    mesh.visible = batch.count > 0;
+    return grown;
+  }
+
+  /** Draws nothing this frame (the batch is empty); the slots are kept. */
+  hide(): void {
+    this.mesh.count = 0;
+    this.mesh.visible = false;
+  }
+
+  dispose(): void {
+    this.mesh.removeFromParent();
+    this.mesh.dispose();
+  }
+}
+
+function makeMesh(geometry: BufferGeometry, material: DrawMaterial, capacity: number): InstancedMesh {
+  const mesh = new InstancedMesh(geometry, material, Math.max(MIN_CAPACITY, capacity));
+  mesh.instanceMatrix.setUsage(DynamicDrawUsage);
+  mesh.matrixAutoUpdate = false;
+  mesh.matrixWorldAutoUpdate = false;
+  // Instances move all the time; bounds of all of them would be recomputed every frame to cull little.
+  mesh.frustumCulled = false;
+  mesh.count = 0;
+  return mesh;
+}
+
+interface LightMirror<T> {
+  three: T;
+  version: number;
+  world: number;
+}
+
+/**
+ * What one engine camera draws, mirrored into a three scene: its batches as instanced meshes (only the
+ * renderers whose layer the camera sees), the lights, and a three camera that takes the engine camera's view
+ * and projection matrices.
+ */
+export class CameraView {
+  readonly scene = new ThreeScene();
+  readonly camera = new ThreeCamera();
+  lastUsed = 0;
+  private readonly _batcher = new RenderBatcher();
+  private readonly _draws = new Map<RenderBatch, InstancedDraw>();
+  private readonly _directional = new Map<DirectionalLight, LightMirror<ThreeDirectional>>();
+  private readonly _ambient = new Map<AmbientLight, LightMirror<ThreeAmbient>>();
+  private _lightsVersion = -1;
+  private _drawCount = 0;
+
+  constructor() {
+    this.scene.matrixWorldAutoUpdate = false;
+    this.camera.matrixAutoUpdate = false;
+    this.camera.matrixWorldAutoUpdate = false;
+  }
+
+  /** The number of instanced draws with instances in the last sync. */
+  get drawCount(): number {
+    return this._drawCount;
+  }
+
+  /** The draws, by batch (for tests and statistics). */
+  get draws(): ReadonlyMap<RenderBatch, InstancedDraw> {
+    return this._draws;
+  }
+
+  /** Brings the mirror up to date with what `camera` sees this frame. */
+  sync(camera: Camera, geometries: GeometryCache, materials: MaterialCache, frame: number): void {
+    this.lastUsed = frame;
+    this._syncCamera(camera);
+    this._syncLights();
+    const batches = this._batcher.collect(camera);
+    let drawn = 0;
+    for (let b = 0; b < batches.length; b++) {
+      const batch = batches[b]!;
+      const geometry = geometries.get(batch.mesh, batch.subMesh, frame);
+      if (geometry === null) continue;
+      const material = materials.get(
+        batch.material,
+        batch.material.getDefine(MaterialDefine.USE_INSTANCING) === true,
+        GeometryCache.hasColors(batch.mesh),
+        frame,
+      );
+      let draw = this._draws.get(batch);
+      if (draw === undefined) {
+        draw = new InstancedDraw(geometry, material, batch.count);
+        this._draws.set(batch, draw);
+        this.scene.add(draw.mesh);
+      }
+      const grown = draw.sync(batch, geometry, material);
+      if (grown !== null) this.scene.add(grown);
+      draw.lastUsed = frame;
+      drawn++;
+    }
+    for (const draw of this._draws.values()) if (draw.lastUsed !== frame) draw.hide();
+    this._drawCount = drawn;
+  }
+
+  /** Disposes the draws unused since `before`. */
+  sweep(before: number): void {
+    for (const [batch, draw] of this._draws) {
+      if (draw.lastUsed < before) {
+        draw.dispose();
+        this._draws.delete(batch);
+      }
+    }
+  }
+
+  dispose(): void {
+    for (const draw of this._draws.values()) draw.dispose();
+    this._draws.clear();
+    this._batcher.clear();
+    for (const l of this._directional.values()) l.three.dispose();
+    for (const l of this._ambient.values()) l.three.dispose();
+  }
+
+  private _syncCamera(camera: Camera): void {
+    const c = this.camera;
+    c.matrixWorldInverse.copy(camera.matView);
+    c.matrixWorld.copy(camera.matView).invert();
+    c.projectionMatrix.copy(camera.matProj);
+    c.projectionMatrixInverse.copy(camera.matProj).invert();
+  }
+
+  private _syncLights(): void {
+    if (this._lightsVersion !== renderScene.version) {
+      this._lightsVersion = renderScene.version;
+      syncMembers(this._directional, renderScene.directionalLights, this.scene, () => {
+        const l = new ThreeDirectional();
+        l.matrixAutoUpdate = false;
+        return l;
+      });
+      syncMembers(this._ambient, renderScene.ambientLights, this.scene, () => new ThreeAmbient());
+    }
+    for (const [light, m] of this._directional) {
+      light.node._updateWorld();
+      const world = light.node._worldVersion;
+      if (m.version === light.version && m.world === world) continue;
+      m.version = light.version;
+      m.world = world;
+      const f = light.node.forward;
+      // three lights shine from their position towards their target (kept at the origin).
+      m.three.position.set(-f.x, -f.y, -f.z);
+      m.three.updateMatrix();
+      m.three.updateMatrixWorld(true);
+      m.three.target.updateMatrixWorld(true);
+      setColor(m.three.color, light.color);
+      m.three.intensity = light.intensity * LIGHT_SCALE;
+    }
+    for (const [light, m] of this._ambient) {
+      if (m.version === light.version) continue;
+      m.version = light.version;
+      setColor(m.three.color, light.color);
+      m.three.intensity = light.intensity * LIGHT_SCALE;
+    }
+  }
+}
+
+function setColor(out: ThreeColor, c: Readonly<Color>): void {
+  out.setRGB(c.r / 255, c.g / 255, c.b / 255, SRGBColorSpace);
+}
+
+function syncMembers<K, T extends ThreeDirectional | ThreeAmbient>(
+  mirrors: Map<K, LightMirror<T>>,
+  members: readonly K[],
+  scene: ThreeScene,
+  make: () => T,
+): void {
+  for (const [k, m] of mirrors) {
+    if (!members.includes(k)) {
+      m.three.removeFromParent();
+      m.three.dispose();
+      mirrors.delete(k);
+    }
+  }
+  for (const k of members) {
+    if (mirrors.has(k)) continue;
+    const three = make();
+    scene.add(three);
+    mirrors.set(k, { three, version: -1, world: -1 });
+  }
+}
