@@ -7,6 +7,8 @@ export default defineConfig({
     outDir: 'dist',
     target: 'es2022',
     sourcemap: true,
+    // three alone is about 700 kB minified; the preview is one page.
+    chunkSizeWarningLimit: 1500,
     // The class registry and the framework look classes up by name: minifying must not rename them.
     rolldownOptions: { output: { keepNames: true } },
   },

@@ -84,6 +84,7 @@ export class WebRuntime {
     this.frame.append(this.glCanvas, this.uiCanvas, this.overlay, this._status);
     this._container.appendChild(this.frame);
 
+    this.frame.dataset.webgl = 'ok';
     this.three = this._createThree(doc, options.antialias ?? true);
     this._installHost(doc);
     this.loop = new FrameLoop({

@@ -1,0 +1,14 @@
+// A page that boots the engine's browser runtime with an empty scene and hands the engine to the browser tests.
+import * as engine from '../../../src/engine/index';
+import { bootWeb } from '../../../src/engine/web/index';
+
+const runtime = bootWeb();
+engine.game.run(() => engine.director.runScene(new engine.Scene('Harness')));
+
+/** What the browser tests reach through `window.harness`. */
+export interface Harness {
+  engine: typeof engine;
+  runtime: typeof runtime;
+}
+
+(window as unknown as { harness: Harness }).harness = { engine, runtime };

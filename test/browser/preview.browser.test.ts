@@ -1,0 +1,41 @@
+// The web preview in Debian's chromium: it draws, logs no errors, fits the window, and a drag turns the view.
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { chromiumPath, frames, openPage, useBrowserSession } from './support/session';
+
+const session = useBrowserSession();
+
+describe.skipIf(chromiumPath === null)('the preview in chromium', () => {
+  it('draws a frame that is not blank and logs no errors', async () => {
+    const { page, errors } = await openPage(session, '');
+    const stats = await session.shots.stats(await page.screenshot());
+    expect(stats.nonBackground).toBeGreaterThan(0.05);
+    expect(stats.colours).toBeGreaterThan(6);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('fills a portrait window and letterboxes a wide one around the design', async () => {
+    const tall = await openPage(session, '', { width: 400, height: 900 });
+    const wide = await openPage(session, '', { width: 1200, height: 800 });
+    const box = (p: Page) => p.locator('.tessaro-frame').boundingBox();
+    expect(await box(tall.page)).toEqual({ x: 0, y: 0, width: 400, height: 900 });
+    expect(await box(wide.page)).toEqual({ x: 375, y: 0, width: 450, height: 800 });
+    await tall.page.close();
+    await wide.page.close();
+  });
+
+  it('turns the 3D view when the screen is dragged', async () => {
+    const { page, errors } = await openPage(session, '');
+    const before = await page.screenshot();
+    await page.mouse.move(100, 600);
+    await page.mouse.down();
+    for (let i = 1; i <= 8; i++) await page.mouse.move(100 + i * 25, 600 - i * 5);
+    await page.mouse.up();
+    await frames(page);
+    const after = await page.screenshot();
+    expect(await session.shots.difference(before, after)).toBeGreaterThan(0.02);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});

@@ -1,0 +1,271 @@
+// The browser runtime on its own in chromium (the harness page): host services, pictures, render textures,
+// the draw-call bound, and bad input (a lost context, textures without pixels).
+import { readFileSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Harness } from './harness/harness';
+import { chromiumPath, frames, openPage, useBrowserSession } from './support/session';
+
+const session = useBrowserSession();
+const HARNESS = 'test/browser/harness/';
+
+type W = Window & { harness: Harness };
+
+async function harness(options: { hasTouch?: boolean } = {}) {
+  const opened = await openPage(session, HARNESS, options);
+  await opened.page.waitForFunction(() => 'harness' in window);
+  return opened;
+}
+
+/** The text of a download that `start` begins in the page. */
+async function downloaded(
+  page: Page,
+  start: () => Promise<unknown>,
+): Promise<{ name: string; bytes: Buffer }> {
+  const [download] = await Promise.all([page.waitForEvent('download'), start()]);
+  return { name: download.suggestedFilename(), bytes: readFileSync((await download.path())!) };
+}
+
+describe.skipIf(chromiumPath === null)('the browser runtime', () => {
+  it('keeps class names in the production build, which classes are looked up by', async () => {
+    const { page } = await harness();
+    const renamed = await page.evaluate(() =>
+      Object.entries((window as unknown as W).harness.engine as Record<string, unknown>)
+        .filter(([, v]) => typeof v === 'function' && /^class\b/.test(Function.prototype.toString.call(v)))
+        .filter(([name, v]) => (v as { name: string }).name !== name)
+        .map(([name, v]) => `${name} -> ${(v as { name: string }).name}`),
+    );
+    expect(renamed).toEqual([]);
+    await page.close();
+  });
+
+  describe('host services', () => {
+    it('reports the browser and keeps local storage in the page storage', async () => {
+      const { page } = await harness();
+      const facts = await page.evaluate(() => {
+        const { sys } = (window as unknown as W).harness.engine;
+        sys.localStorage.setItem('probe', 'kept');
+        return [sys.isBrowser, sys.isNative, sys.os, sys.hasMouse, localStorage.getItem('probe')];
+      });
+      expect(facts).toEqual([true, false, 'Linux', true, 'kept']);
+      await page.close();
+    });
+
+    it('opens an address in a new page', async () => {
+      const { page } = await harness();
+      const [popup, opened] = await Promise.all([
+        page.waitForEvent('popup'),
+        page.evaluate(() => (window as unknown as W).harness.engine.sys.openURL('about:blank#terms')),
+      ]);
+      expect(opened).toBe(true);
+      expect(popup.url()).toBe('about:blank#terms');
+      await page.close();
+    });
+
+    it('writes the clipboard, and copies through the hidden field when asked', async () => {
+      const { page } = await harness();
+      await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+      const read = () => page.evaluate(() => navigator.clipboard.readText());
+      await page.evaluate(() =>
+        (window as unknown as W).harness.engine.sys.clipboard!.writeText('邀请码 42'),
+      );
+      expect(await read()).toBe('邀请码 42');
+      const copied = await page.evaluate(() => {
+        const ok = (window as unknown as W).harness.engine.sys.execCopyCommand('fallback text');
+        return [ok, document.querySelectorAll('textarea').length];
+      });
+      expect(copied).toEqual([true, 0]);
+      expect(await read()).toBe('fallback text');
+      await page.close();
+    });
+
+    it('offers data as a download', async () => {
+      const { page } = await harness();
+      const file = await downloaded(page, () =>
+        page.evaluate(() =>
+          (window as unknown as W).harness.engine.sys.download('level.json', '{"a":1}', 'application/json'),
+        ),
+      );
+      expect([file.name, file.bytes.toString()]).toEqual(['level.json', '{"a":1}']);
+      await page.close();
+    });
+
+    it('saves read-back pixels as a PNG the right way up, scaled to the size asked', async () => {
+      const { page } = await harness();
+      const png = await downloaded(page, () =>
+        page.evaluate(() => {
+          // Two stored rows: red first (the bottom, as read back), then blue.
+          const data = new Uint8Array([255, 0, 0, 255, 0, 0, 255, 255]);
+          return (window as unknown as W).harness.engine.sys.savePNG('shot.png', {
+            width: 1,
+            height: 2,
+            data,
+          });
+        }),
+      );
+      const { width, height, data } = await session.shots.pixels(png.bytes);
+      expect([png.name, width, height]).toEqual(['shot.png', 1, 2]);
+      expect([data.slice(0, 4), data.slice(4, 8)]).toEqual([
+        [0, 0, 255, 255],
+        [255, 0, 0, 255],
+      ]);
+      const scaled = await downloaded(page, () =>
+        page.evaluate(() => {
+          const canvas = (window as unknown as W).harness.engine.createCanvas(10, 10);
+          const ctx = canvas.getContext('2d')!;
+          ctx.fillStyle = '#00ff00';
+          ctx.fillRect(0, 0, 10, 10);
+          return (window as unknown as W).harness.engine.sys.savePNG('poster.png', canvas, {
+            width: 4,
+            height: 2,
+          });
+        }),
+      );
+      const small = await session.shots.pixels(scaled.bytes);
+      expect([small.width, small.height, small.data.slice(0, 4)]).toEqual([4, 2, [0, 255, 0, 255]]);
+      await page.close();
+    });
+  });
+
+  describe('3D', () => {
+    it('draws a board of 1,000 six-faced pieces in at most 20 draw calls', async () => {
+      const { page, errors } = await harness();
+      await page.evaluate(() => {
+        const e = (window as unknown as W).harness.engine;
+        const scene = e.director.getScene()!;
+        const quad = e.createMesh(e.primitives.quad(), 'face');
+        const kinds = [0, 1, 2].map((size) =>
+          e.BOX_FACE_ORDER.map((_, f) => {
+            const m = new e.Material();
+            m.initialize({ effectName: e.BuiltinEffect.STANDARD, defines: { USE_INSTANCING: true } });
+            m.setProperty('mainColor', new e.Color(80 + f * 30, 120, 200 - size * 50));
+            m.setProperty('kind', size * 6 + f);
+            return m;
+          }),
+        );
+        for (let i = 0; i < 1000; i++) {
+          const piece = new e.Node('piece');
+          scene.addChild(piece);
+          piece.setPosition((i % 10) - 5, (Math.floor(i / 10) % 10) - 5, Math.floor(i / 100) - 5);
+          e.BOX_FACE_ORDER.forEach((name, f) => {
+            const face = new e.Node(name);
+            piece.addChild(face);
+            const r = face.addComponent(e.MeshRenderer);
+            r.mesh = quad;
+            r.setMaterial(kinds[i % 3]![f]!);
+          });
+        }
+        const cam = new e.Node('Camera');
+        scene.addChild(cam);
+        cam.setPosition(25, 20, 25);
+        cam.lookAt({ x: 0, y: 0, z: 0 });
+        cam.addComponent(e.Camera);
+      });
+      await frames(page, 3);
+      const calls = await page.evaluate(() => (window as unknown as W).harness.runtime.drawCalls);
+      expect(calls).toBeGreaterThan(0);
+      expect(calls).toBeLessThanOrEqual(20);
+      expect(errors).toEqual([]);
+      await page.close();
+    });
+
+    it('reads back what a camera drew into its render texture', async () => {
+      const { page } = await harness();
+      await page.evaluate(() => {
+        const e = (window as unknown as W).harness.engine;
+        const scene = e.director.getScene()!;
+        const rt = new e.RenderTexture(32, 16);
+        const quad = new e.Node('quad');
+        scene.addChild(quad);
+        quad.setScale(100, 100, 1);
+        const r = quad.addComponent(e.MeshRenderer);
+        r.mesh = e.createMesh(e.primitives.quad());
+        const m = new e.Material();
+        m.setProperty('mainColor', new e.Color(255, 128, 0, 255));
+        r.setMaterial(m);
+        const cam = new e.Node('RTCamera');
+        scene.addChild(cam);
+        cam.setPosition(0, 0, 10);
+        const c = cam.addComponent(e.Camera);
+        c.targetTexture = rt;
+        c.rect = new e.Rect(0, 0, 0.5, 1);
+        c.clearColor = new e.Color(0, 0, 255, 255);
+        (window as unknown as { rt: unknown }).rt = rt;
+      });
+      await frames(page, 2);
+      const px = await page.evaluate(() => {
+        const rt = (window as unknown as { rt: InstanceType<W['harness']['engine']['RenderTexture']> }).rt;
+        return [[...rt.readPixels(4, 8, 1, 1)], [...rt.readPixels(28, 8, 1, 1)]];
+      });
+      // Inside the camera's half: the quad's colour; outside: never cleared.
+      expect(px[0]).toEqual([255, 128, 0, 255]);
+      expect(px[1]).toEqual([0, 0, 0, 0]);
+      await page.close();
+    });
+  });
+
+  describe('bad input', () => {
+    it('reports a lost WebGL context in the page while the frames go on, and draws again when it is back', async () => {
+      const { page, errors } = await harness();
+      const frame = () =>
+        page.evaluate(() => (window as unknown as W).harness.engine.director.getTotalFrames());
+      await page.evaluate(() => {
+        const gl = document.querySelector<HTMLCanvasElement>('canvas.tessaro-gl')!.getContext('webgl2')!;
+        (window as unknown as { lose: WEBGL_lose_context }).lose = gl.getExtension('WEBGL_lose_context')!;
+        (window as unknown as { lose: WEBGL_lose_context }).lose.loseContext();
+      });
+      await page.waitForSelector('.tessaro-frame[data-webgl="lost"]');
+      const status = page.locator('.tessaro-status');
+      expect(await status.isVisible()).toBe(true);
+      expect(await status.textContent()).toMatch(/lost/);
+      const before = await frame();
+      await frames(page, 3);
+      expect(await frame()).toBeGreaterThan(before);
+      await page.evaluate(() => (window as unknown as { lose: WEBGL_lose_context }).lose.restoreContext());
+      await page.waitForSelector('.tessaro-frame[data-webgl="ok"]');
+      expect(await status.isVisible()).toBe(false);
+      expect(errors).toEqual([]);
+      await page.close();
+    });
+
+    it('shows a texture that failed to load as a placeholder and warns', async () => {
+      const { page, warnings, errors } = await harness();
+      const loaded = await page.evaluate(
+        () =>
+          new Promise<string>((ok) => {
+            const e = (window as unknown as W).harness.engine;
+            e.assetManager.loadRemote('missing/picture.png', (err) =>
+              ok(err === null ? 'loaded' : err.message),
+            );
+          }),
+      );
+      expect(loaded).toMatch(/did not load/);
+      await page.evaluate(async () => {
+        const e = (window as unknown as W).harness.engine;
+        const img = document.createElement('img');
+        img.src = 'missing/other.png';
+        await new Promise((ok) => (img.onerror = ok));
+        const tex = new e.Texture2D(new e.ImageAsset(img), 'poster');
+        const m = new e.Material();
+        m.initialize({ effectName: e.BuiltinEffect.UNLIT, defines: { USE_TEXTURE: true } });
+        m.setProperty('mainTexture', tex);
+        const scene = e.director.getScene()!;
+        const quad = new e.Node('quad');
+        scene.addChild(quad);
+        const r = quad.addComponent(e.MeshRenderer);
+        r.mesh = e.createMesh(e.primitives.quad());
+        r.setMaterial(m);
+        const cam = new e.Node('Camera');
+        scene.addChild(cam);
+        cam.setPosition(0, 0, 3);
+        cam.addComponent(e.Camera);
+      });
+      await frames(page, 3);
+      expect(warnings.some((w) => /missing\/picture\.png/.test(w))).toBe(true);
+      expect(warnings.some((w) => /"poster".*placeholder/.test(w))).toBe(true);
+      // The browser reports the two missing files itself; nothing else went wrong.
+      expect(errors.filter((e) => !/404/.test(e))).toEqual([]);
+      await page.close();
+    });
+  });
+});

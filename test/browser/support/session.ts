@@ -1,0 +1,90 @@
+// One build, server and chromium per browser test file.
+import { rmSync } from 'node:fs';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
+import { buildPages } from './build';
+import { findChromium, startChromium } from './chromium';
+import { ShotReader } from './pixels';
+import { serveStatic, type StaticServer } from './server';
+
+/** The chromium the browser tests drive, or null (they are skipped then, with a message). */
+export const chromiumPath = findChromium();
+
+if (chromiumPath === null) {
+  console.log(
+    '[browser tests] skipped: no chromium on PATH and CHROMIUM_PATH is not set (bash tools/install-chromium.sh installs it)',
+  );
+}
+
+/** What a browser test file works with, once `beforeAll` has run. */
+export interface BrowserSession {
+  server: StaticServer;
+  browser: Browser;
+  shots: ShotReader;
+}
+
+/** A page with the messages it logged. */
+export interface OpenedPage {
+  page: Page;
+  errors: string[];
+  warnings: string[];
+}
+
+/** Builds the pages, serves them and starts chromium for the calling test file; all stop after it. */
+export function useBrowserSession(): BrowserSession {
+  const session = {} as BrowserSession;
+  let outDir = '';
+  beforeAll(async () => {
+    if (chromiumPath === null) return;
+    outDir = await buildPages();
+    session.server = await serveStatic(outDir);
+    session.browser = await startChromium(chromiumPath);
+    session.shots = await ShotReader.open(session.browser);
+  });
+  afterAll(async () => {
+    await session.shots?.close();
+    await session.browser?.close();
+    await session.server?.close();
+    if (outDir) rmSync(outDir, { recursive: true, force: true });
+  });
+  return session;
+}
+
+/** Opens a built page and collects what it logs as errors and warnings. */
+export async function openPage(
+  session: BrowserSession,
+  path: string,
+  options: { width?: number; height?: number; hasTouch?: boolean } = {},
+): Promise<OpenedPage> {
+  const context = await session.browser.newContext({
+    viewport: { width: options.width ?? 450, height: options.height ?? 800 },
+    hasTouch: options.hasTouch ?? false,
+    acceptDownloads: true,
+  });
+  const page = await context.newPage();
+  page.on('close', () => void context.close());
+  const errors: string[] = [];
+  const warnings: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+    if (m.type() === 'warning') warnings.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto(session.server.url + path);
+  await page.waitForSelector('canvas.tessaro-gl');
+  await frames(page);
+  return { page, errors, warnings };
+}
+
+/** Waits for `n` display frames of the page. */
+export function frames(page: Page, n = 2): Promise<void> {
+  return page.evaluate(
+    (count) =>
+      new Promise<void>((ok) => {
+        let left = count;
+        const step = () => (--left <= 0 ? ok() : requestAnimationFrame(step));
+        requestAnimationFrame(step);
+      }),
+    n,
+  );
+}
