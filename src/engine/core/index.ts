@@ -5,6 +5,7 @@ export { NodeEventType, TransformBit, type NodeEventMap } from './NodeEventType'
 export { Node, type ComponentType } from './Node';
 export { InputFlag } from './InputNode';
 export { Component } from './Component';
+export { EventHandler } from './EventHandler';
 export { EventComponent } from './EventComponent';
 export { Scene } from './Scene';
 export { Layers } from './Layers';
