@@ -1,1 +1,4 @@
 export * from './path';
+export * from './helper';
+export * from './event';
+export * from './base';
