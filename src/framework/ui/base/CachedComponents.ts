@@ -1,13 +1,29 @@
 import { Component } from '../../../engine/index';
 import type {
+  Animation,
   ArmatureDisplay,
   BlockInputEvents,
   Camera,
+  Collider2D,
   Constructor,
+  EditBox,
+  Graphics,
+  Label,
+  Layout,
+  Mask,
   MeshRenderer,
+  MotionStreak,
+  PageView,
   ParticleSystem2D,
+  RigidBody2D,
+  ScrollBar,
+  ScrollView,
   Skeleton,
+  Sprite,
+  UIOpacity,
+  UIRenderer,
   UITransform,
+  Widget,
 } from '../../../engine/index';
 import { NodeHelper } from '../helper/NodeHelper';
 
@@ -24,13 +40,29 @@ import { NodeHelper } from '../helper/NodeHelper';
  * ```
  */
 export interface CachedComponentTypes {
-  UITransform: UITransform;
-  Camera: Camera;
-  MeshRenderer: MeshRenderer;
-  BlockInputEvents: BlockInputEvents;
-  Skeleton: Skeleton;
+  Animation: Animation;
   ArmatureDisplay: ArmatureDisplay;
+  BlockInputEvents: BlockInputEvents;
+  Camera: Camera;
+  Collider2D: Collider2D;
+  EditBox: EditBox;
+  Graphics: Graphics;
+  Label: Label;
+  Layout: Layout;
+  Mask: Mask;
+  MeshRenderer: MeshRenderer;
+  MotionStreak: MotionStreak;
+  PageView: PageView;
   ParticleSystem2D: ParticleSystem2D;
+  RigidBody2D: RigidBody2D;
+  ScrollBar: ScrollBar;
+  ScrollView: ScrollView;
+  Skeleton: Skeleton;
+  Sprite: Sprite;
+  UIOpacity: UIOpacity;
+  UIRenderer: UIRenderer;
+  UITransform: UITransform;
+  Widget: Widget;
 }
 
 /** What the cached getter of that name answers. */

@@ -1,4 +1,4 @@
-import { EDITOR, Node, UITransform } from '../../../engine/index';
+import { EDITOR, Node, UIRenderer, UITransform } from '../../../engine/index';
 import type { Component, Constructor } from '../../../engine/index';
 
 /** A component class or a registered class name, as the node lookups take them. */
@@ -26,8 +26,8 @@ export class NodeTreeHelper {
   }
 
   /** The node's UI renderer (label, sprite, graphics...), or null. */
-  static getUIRenderer(node: Node | null | undefined): Component | null {
-    return node ? node.getComponent('UIRenderer') : null;
+  static getUIRenderer(node: Node | null | undefined): UIRenderer | null {
+    return node ? node.getComponent(UIRenderer) : null;
   }
 
   /**

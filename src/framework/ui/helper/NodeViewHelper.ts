@@ -1,5 +1,5 @@
-import { Color, getClassByName, Vec2, Vec3, view } from '../../../engine/index';
-import type { Camera, Component, Constructor, Node, Size } from '../../../engine/index';
+import { Color, Graphics, Label, Sprite, UIOpacity, Vec2, Vec3, view } from '../../../engine/index';
+import type { Camera, Node, Size } from '../../../engine/index';
 import { Rectangle } from '../../core/math/Rectangle';
 import type { RectLike } from '../../core/math/Rectangle';
 import type { Vector3 } from '../../core/math/Vector3';
@@ -13,20 +13,6 @@ export type PointOut = { x: number; y: number; z?: number };
 export interface CoordinateTracker {
   converPosition: Vector3;
   scale: number;
-}
-
-// The parts of the engine's widgets that greying and opacity touch; looked up by class name.
-interface Tinted extends Component {
-  color: Readonly<Color>;
-}
-interface LabelLike extends Tinted {
-  outlineColor: Readonly<Color>;
-}
-interface SpriteLike extends Component {
-  grayscale: boolean;
-}
-interface OpacityLike extends Component {
-  opacity: number;
 }
 
 const GREY = 150;
@@ -51,8 +37,7 @@ function writeOut<T extends PointOut>(out: T, v: Readonly<Vec3>): T {
 
 /**
  * The look side of the node helpers: size, grey, opacity, edges and rectangles, hit tests and coordinate
- * conversions. The widgets are found by class name, so the helpers work whichever of them the engine has.
- * Part of `NodeHelper`.
+ * conversions. Part of `NodeHelper`.
  */
 export class NodeViewHelper extends NodeTransformHelper {
   /**
@@ -89,21 +74,20 @@ export class NodeViewHelper extends NodeTransformHelper {
    */
   static setOpacity(node: Node, k: number): void {
     const value = 255 * k;
-    const r = NodeViewHelper.getUIRenderer(node) as Tinted | null;
-    if (r && !isClass(r, 'Graphics')) {
+    const r = NodeViewHelper.getUIRenderer(node);
+    if (r && !(r instanceof Graphics)) {
       if (r.color.a !== value) r.color = _tint.set(r.color.r, r.color.g, r.color.b, value);
       return;
     }
     const opacity = uiOpacity(node);
-    if (opacity && opacity.opacity !== value) opacity.opacity = value;
+    if (opacity.opacity !== value) opacity.opacity = value;
   }
 
   /** A node's opacity from 0 to 1: its UI renderer's alpha, else its `UIOpacity` (added when missing). */
   static getOpacity(node: Node): number {
-    const r = NodeViewHelper.getUIRenderer(node) as Tinted | null;
+    const r = NodeViewHelper.getUIRenderer(node);
     if (r) return r.color.a / 255;
-    const opacity = uiOpacity(node);
-    return opacity ? opacity.opacity / 255 : 1;
+    return uiOpacity(node).opacity / 255;
   }
 
   /** The left edge: x of the position minus width x scale x anchor (scale 1 with ignoreScale). */
@@ -196,15 +180,8 @@ export class NodeViewHelper extends NodeTransformHelper {
   }
 }
 
-function isClass(c: object, name: string): boolean {
-  const ctor = getClassByName(name);
-  return ctor !== null && c instanceof (ctor as Constructor);
-}
-
-function uiOpacity(node: Node): OpacityLike | null {
-  const found = node.getComponent('UIOpacity') as OpacityLike | null;
-  if (found || getClassByName('UIOpacity') === null) return found;
-  return node.addComponent('UIOpacity') as OpacityLike;
+function uiOpacity(node: Node): UIOpacity {
+  return node.getComponent(UIOpacity) ?? node.addComponent(UIOpacity);
 }
 
 function edge(node: Node, isWorld: boolean, ignoreScale: boolean, axis: 'x' | 'y', side: 1 | -1): number {
@@ -225,12 +202,12 @@ function grayVisit(node: Node, on: boolean, isStart: boolean): void {
 }
 
 function grayOne(node: Node, on: boolean): void {
-  const sprite = node.getComponent('Sprite') as SpriteLike | null;
+  const sprite = node.getComponent(Sprite);
   if (sprite) {
     if (sprite.enabled) sprite.grayscale = on;
     return;
   }
-  const label = node.getComponent('Label') as LabelLike | null;
+  const label = node.getComponent(Label);
   if (!label || !label.enabled) return;
   let kept = labelColours.get(label);
   if (!kept) {

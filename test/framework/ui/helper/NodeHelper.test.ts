@@ -2,13 +2,20 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   Camera,
   CameraProjection,
+  ccclass,
+  Color,
+  Component,
   director,
   fileSystem,
+  Graphics,
+  Label,
   MemoryFileSystem,
   Node,
   NodeEventType,
   Quat,
+  Sprite,
   stepper,
+  UIOpacity,
   UITransform,
   Vec3,
 } from '../../../../src/engine/index';
@@ -296,6 +303,73 @@ describe('NodeHelper', () => {
       NodeHelper.setSize(n, null, 7);
       NodeHelper.setSize(n, 5);
       expect([t.width, t.height]).toEqual([5, 7]);
+    });
+  });
+
+  describe('grey and opacity', () => {
+    @ccclass('ButtonByChildGrayExcludeCC')
+    class ButtonByChildGrayExcludeCC extends Component {}
+
+    function painted(): {
+      root: Node;
+      label: Label;
+      sprite: Sprite;
+      kept: Label;
+      hidden: Sprite;
+      inner: Sprite;
+    } {
+      const root = ui('root');
+      const label = ui('label', 0, 0, root).addComponent(Label);
+      label.color = new Color(10, 20, 30, 200);
+      label.outlineColor = new Color(1, 2, 3, 255);
+      const sprite = ui('sprite', 0, 0, root).addComponent(Sprite);
+      const excluded = ui('excluded', 0, 0, root);
+      excluded.addComponent(ButtonByChildGrayExcludeCC);
+      const kept = ui('kept', 0, 0, excluded).addComponent(Label);
+      const off = ui('off', 0, 0, root);
+      const hidden = off.addComponent(Sprite);
+      off.active = false;
+      const inner = ui('inner', 0, 0, off).addComponent(Sprite);
+      return { root, label, sprite, kept, hidden, inner };
+    }
+
+    it('greys sprites and labels, skipping marked subtrees and inactive nodes, and takes it off again', () => {
+      const p = painted();
+      NodeHelper.gray(p.root, true);
+      expect([p.sprite.grayscale, p.hidden.grayscale, p.inner.grayscale]).toEqual([true, false, true]);
+      expect(p.label.color).toEqual(new Color(150, 150, 150, 200));
+      expect(p.label.outlineColor).toEqual(new Color(150, 150, 150, 0));
+      expect(p.kept.color).toEqual(new Color(255, 255, 255, 255));
+      NodeHelper.gray(p.root, false);
+      expect(p.sprite.grayscale).toBe(false);
+      expect([p.label.color, p.label.outlineColor]).toEqual([
+        new Color(10, 20, 30, 200),
+        new Color(1, 2, 3, 255),
+      ]);
+    });
+
+    it('spares only the starting node when it carries the marker', () => {
+      const p = painted();
+      p.root.addComponent(Sprite);
+      p.root.addComponent(ButtonByChildGrayExcludeCC);
+      NodeHelper.gray(p.root, true);
+      expect([p.root.getComponent(Sprite)!.grayscale, p.sprite.grayscale]).toEqual([false, true]);
+    });
+
+    it('writes a renderer alpha, else a UI opacity added on demand', () => {
+      const withLabel = ui('l').addComponent(Label);
+      NodeHelper.setOpacity(withLabel.node, 0.5);
+      expect(withLabel.color.a).toBe(127.5);
+      expect(withLabel.getComponent(UIOpacity)).toBeNull();
+      const g = ui('g');
+      g.addComponent(Graphics);
+      NodeHelper.setOpacity(g, 0.2);
+      expect(g.getComponent(UIOpacity)!.opacity).toBe(51);
+      expect(NodeHelper.getOpacity(g)).toBe(1);
+      const bare = ui('bare');
+      expect(NodeHelper.getOpacity(bare)).toBe(1);
+      NodeHelper.setOpacity(bare, 0);
+      expect(NodeHelper.getOpacity(bare)).toBe(0);
     });
   });
 
