@@ -1,2 +1,4 @@
 export * from './IntervalAnim';
 export * from './Rotate360Anim';
+export * from './JumpBy';
+export * from './ScaleAnim';
