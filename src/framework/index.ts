@@ -1,7 +1,8 @@
 // Assembles the framework's namespace `kelvo` and publishes it on globalThis. Members are added in an order
 // in which each finds what it needs: versionCode (set in kelvo.ts), the enums and static helpers, the
 // pools, queues and events, the stored values and their stores, the module bases and registries, start-up
-// with its singleton slots, and then the manager modules. A new folder of the core adds its group here.
+// with its singleton slots, the manager modules, and then the UI base. A new folder of the core adds its
+// group here.
 import { EDITOR } from '../engine/index';
 import * as anim from './core/anim/index';
 import * as config from './core/config/index';
@@ -31,6 +32,7 @@ import * as storage from './core/storage/index';
 import * as time from './core/time/index';
 import * as timer from './core/timer/index';
 import * as utils from './core/utils/index';
+import * as ui from './ui/index';
 
 const helpers = {
   ...utils,
@@ -73,8 +75,15 @@ const startUp = {
   _rank: null,
 };
 const managers = { ...timer };
+// The UI base: component base and decorators, click handlers, node and tween helpers, grid paths.
+const uiBase = { ...ui };
 
-type Classes = typeof helpers & typeof basics & typeof stored & typeof modules & typeof managers;
+type Classes = typeof helpers &
+  typeof basics &
+  typeof stored &
+  typeof modules &
+  typeof managers &
+  typeof uiBase;
 
 declare module './core/kelvo' {
   // The classes, enums and helper tables of the namespace, as assembled here.
@@ -82,9 +91,11 @@ declare module './core/kelvo' {
   interface Kelvo extends Classes {}
 }
 
-for (const group of [helpers, basics, stored, modules, startUp, managers]) Object.assign(kelvo, group);
+for (const group of [helpers, basics, stored, modules, startUp, managers, uiBase])
+  Object.assign(kelvo, group);
 (globalThis as { kelvo?: Kelvo }).kelvo = kelvo;
 
 export { kelvo };
 export type { Kelvo };
 export * from './core/index';
+export * from './ui/index';

@@ -1,9 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import { kelvo } from '../../src/framework/index';
-import { EModuleType, initCore, Maths, moduleMgr, StorageMgr, TimerModule } from '../../src/framework/index';
+import {
+  BaseComponent,
+  ccclass,
+  EModuleType,
+  initCore,
+  Maths,
+  moduleMgr,
+  NodeHelper,
+  StorageMgr,
+  TimerModule,
+} from '../../src/framework/index';
+import { ccclass as engineCcclass } from '../../src/engine/index';
 
 describe('kelvo', () => {
-  it('is assembled in order: versionCode, helpers, stores, registries, start-up and its slots, then managers', () => {
+  it('is assembled in order: versionCode, helpers, stores, registries, start-up and its slots, managers, UI base', () => {
     const keys = Object.keys(kelvo);
     const pos = (k: string) => keys.indexOf(k);
     expect(keys[0]).toBe('versionCode');
@@ -17,7 +28,7 @@ describe('kelvo', () => {
       'BaseModule',
       'ModuleMgr',
     ];
-    order.push('initCore', 'moduleMgr', '_platform', '_rank', 'TimerModule');
+    order.push('initCore', 'moduleMgr', '_platform', '_rank', 'TimerModule', 'BaseComponent');
     for (const k of order) expect(pos(k), k).toBeGreaterThan(0);
     expect(order.map(pos)).toEqual(
       order
@@ -34,6 +45,12 @@ describe('kelvo', () => {
     expect(kelvo.moduleMgr).toBe(moduleMgr);
     expect(kelvo.initCore).toBe(initCore);
     expect(kelvo.EModuleType.timer).toBe(5);
+    expect([kelvo.BaseComponent, kelvo.NodeHelper, kelvo.ccclass]).toEqual([
+      BaseComponent,
+      NodeHelper,
+      ccclass,
+    ]);
+    expect(kelvo.ccclass).toBe(engineCcclass);
     expect(kelvo.EDITOR).toBe(false);
     expect([kelvo.initData, kelvo._config_, kelvo._timer, kelvo._ui]).toEqual([null, null, null, null]);
   });

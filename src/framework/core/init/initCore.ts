@@ -1,5 +1,6 @@
 import { assetManager, Color, director, DirectorEvent, EDITOR, TextAsset } from '../../../engine/index';
 import type { Bundle, Node, Scene } from '../../../engine/index';
+import { EventHandlerCC } from '../../ui/event/EventHandlerCC';
 import { ConfigHelper } from '../config/ConfigHelper';
 import type { ConfigTableData } from '../config/ConfigHelper';
 import { kelvo } from '../kelvo';
@@ -87,6 +88,7 @@ export function initCore(initData: InitData, onState?: InitCoreStateCallBack | n
   kelvo.initData = initData;
   if (EDITOR) return;
   console.log('kelvo core versionCode:' + kelvo.versionCode);
+  EventHandlerCC.clickSoundUrl = initData.audioClickUrl ?? '';
   const state = (s: EInitCoreState): void => onState?.(s);
   const running = director.getScene();
   if (running) setTimeout(() => handleLaunchScene(running, initData, state), 0);

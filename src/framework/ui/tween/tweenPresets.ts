@@ -1,5 +1,6 @@
-import { Size, tween, UITransform, Vec3, view } from '../../../engine/index';
-import type { Node, Tween } from '../../../engine/index';
+import { tween, UITransform, Vec3 } from '../../../engine/index';
+import type { Node, Size, Tween } from '../../../engine/index';
+import { winSize } from '../../core/init/winSize';
 import { ETweenType } from './ETweenType';
 
 /** A preset's callback; the panel-open preset passes its phase ("one", "two"). */
@@ -23,10 +24,8 @@ export interface TweenPresetContext {
 /** The length of the panel-open preset, in seconds. */
 export const UI_SHOW_SCALE_DURATION = 0.4;
 
-const _size = new Size();
-
 function windowSize(): Size {
-  return view.getVisibleSize(_size);
+  return winSize();
 }
 
 function nodeSize(node: Node): { width: number; height: number } {

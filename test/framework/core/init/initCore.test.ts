@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MockInstance } from 'vitest';
 import { assetManager, director, Scene } from '../../../../src/engine/index';
-import { initCore, moduleMgr, TimerModule } from '../../../../src/framework/index';
+import { EventHandlerCC, initCore, moduleMgr, TimerModule } from '../../../../src/framework/index';
 import { useFramework } from '../../../fixtures/framework';
 import {
   agree,
@@ -225,6 +225,14 @@ describe('initCore', () => {
       initCore(initData(), onState);
       await drain();
       expect(log).toEqual([]);
+    });
+  });
+
+  describe('run-time settings', () => {
+    it('takes the click sound from the start-up settings', () => {
+      runLaunchScene();
+      initCore(initData(), onState);
+      expect(EventHandlerCC.clickSoundUrl).toBe('main/audio/click_sound');
     });
   });
 

@@ -25,9 +25,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   play.mockReset();
-  EventHandlerCC.enableClick = true;
-  EventHandlerCC.clickSoundUrl = '';
-  EventHandlerCC.touchMoveEnd();
 });
 
 /** The button as far as the click plumbing uses it. */

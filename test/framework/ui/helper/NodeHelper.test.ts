@@ -28,10 +28,7 @@ import { bootTimer, useFramework } from '../../../fixtures/framework';
 
 useFramework();
 beforeEach(() => void runNewScene());
-afterEach(() => {
-  vi.restoreAllMocks();
-  NodeHelper.UICamera = null;
-});
+afterEach(() => vi.restoreAllMocks());
 
 /** A UI node (w x h, anchor 0.5) at (x, y) under parent, or under a new scene. */
 function ui(name: string, x = 0, y = 0, parent?: Node, w = 100, h = 50): Node {
