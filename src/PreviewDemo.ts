@@ -1,4 +1,4 @@
-// The preview's demo scene until the game's launch scene takes over: boxes to orbit by dragging.
+// The preview's demo scene until the game's launch scene takes over: boxes to orbit by dragging, and a button.
 import {
   AmbientLight,
   BuiltinEffect,
@@ -13,11 +13,9 @@ import {
   Node,
   primitives,
   Scene,
-  UITransform,
-  view,
-  ViewEvent,
 } from './engine/index';
 import { OrbitCamera } from './OrbitCamera';
+import { addPreviewUI, type PreviewUI } from './PreviewUI';
 
 const BOX_COLORS = ['#F2C14E', '#F78154', '#4D9078', '#5FAD56', '#B4436C', '#3E8EDE'];
 
@@ -25,15 +23,17 @@ const BOX_COLORS = ['#F2C14E', '#F78154', '#4D9078', '#5FAD56', '#B4436C', '#3E8
 export interface PreviewDemo {
   scene: Scene;
   orbit: OrbitCamera;
+  ui: PreviewUI;
 }
 
 /** Builds the demo scene and runs it. */
 export function startPreviewDemo(): PreviewDemo {
   const scene = new Scene('Preview');
   const orbit = addBoxes(scene);
-  orbit.dragArea = addDragArea(scene);
+  const ui = addPreviewUI(scene);
+  orbit.dragArea = ui.dragArea;
   director.runScene(scene);
-  return { scene, orbit };
+  return { scene, orbit, ui };
 }
 
 function addBoxes(scene: Scene): OrbitCamera {
@@ -70,19 +70,4 @@ function addBoxes(scene: Scene): OrbitCamera {
   const camera = camNode.addComponent(Camera);
   camera.clearColor = new Color().fromHEX('#1B1D2A');
   return camNode.addComponent(OrbitCamera);
-}
-
-function addDragArea(scene: Scene): Node {
-  const area = new Node('DragArea');
-  scene.addChild(area);
-  const t = area.addComponent(UITransform);
-  t.setAnchorPoint(0, 0);
-  // It covers the visible area; UI nodes drawn above it take their touches first.
-  const fit = () => {
-    const size = view.getVisibleSize();
-    t.setContentSize(size.width, size.height);
-  };
-  fit();
-  view.on(ViewEvent.RESIZE, fit);
-  return area;
 }

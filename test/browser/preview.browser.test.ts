@@ -25,6 +25,31 @@ describe.skipIf(chromiumPath === null)('the preview in chromium', () => {
     await wide.page.close();
   });
 
+  it.each([
+    ['a mouse click', false],
+    ['a finger tap', true],
+  ])('counts %s on the demo button in its label', async (_kind, touch) => {
+    const { page, errors } = await openPage(session, '', { hasTouch: touch });
+    // The button sits in the middle, its centre 200 UI units above the bottom of the 450 x 800 frame.
+    const scale = Math.min(450 / 750, 800 / 1334);
+    const centre = { x: 225, y: 800 - 200 * scale };
+    const clip = { x: centre.x - 90, y: centre.y - 25, width: 180, height: 50 };
+    const before = await page.screenshot({ clip });
+    if (touch) await page.touchscreen.tap(centre.x, centre.y);
+    else await page.mouse.click(centre.x, centre.y);
+    await frames(page);
+    const after = await page.screenshot({ clip });
+    expect(await session.shots.difference(before, after)).toBeGreaterThan(0.005);
+    // A tap on the button does not turn the 3D view above it.
+    const top = { x: 0, y: 0, width: 450, height: 500 };
+    const still = await page.screenshot({ clip: top });
+    await page.mouse.click(centre.x, centre.y);
+    await frames(page);
+    expect(await session.shots.difference(still, await page.screenshot({ clip: top }))).toBe(0);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
   it('turns the 3D view when the screen is dragged', async () => {
     const { page, errors } = await openPage(session, '');
     const before = await page.screenshot();

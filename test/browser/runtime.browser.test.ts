@@ -204,6 +204,126 @@ describe.skipIf(chromiumPath === null)('the browser runtime', () => {
     });
   });
 
+  describe('overlays and sound', () => {
+    it('edits an edit box in a page text field over it, and ends on the return key', async () => {
+      const { page, errors } = await harness();
+      await page.evaluate(() => {
+        const e = (window as unknown as W).harness.engine;
+        const node = new e.Node('Name');
+        e.director.getScene()!.addChild(node);
+        node.addComponent(e.UITransform).setContentSize(300, 60);
+        node.setPosition(375, 400);
+        const box = node.addComponent(e.EditBox);
+        box.inputMode = e.EditBoxInputMode.SINGLE_LINE;
+        box.maxLength = 5;
+        const seen: string[] = [];
+        for (const type of ['editing-did-began', 'text-changed', 'editing-return', 'editing-did-ended']) {
+          node.on(type, () => seen.push(type));
+        }
+        (window as unknown as { box: unknown; seen: string[] }).box = box;
+        (window as unknown as { box: unknown; seen: string[] }).seen = seen;
+      });
+      // The box's centre: 400 UI units above the bottom, in the middle (the frame is 450 x 800).
+      const scale = Math.min(450 / 750, 800 / 1334);
+      await page.mouse.click(225, 800 - 400 * scale);
+      const field = page.locator('.tessaro-editbox');
+      await field.waitFor();
+      const box = await field.boundingBox();
+      expect(box!.width).toBeCloseTo(300 * scale, 0);
+      expect(box!.y + box!.height / 2).toBeCloseTo(800 - 400 * scale, 0);
+      expect(await page.evaluate(() => document.activeElement?.className)).toBe('tessaro-editbox');
+      await page.keyboard.type('abcdefg');
+      expect(await field.inputValue()).toBe('abcde');
+      await page.keyboard.press('Enter');
+      await field.waitFor({ state: 'detached' });
+      const result = await page.evaluate(() => {
+        const w = window as unknown as { box: { string: string }; seen: string[] };
+        return [w.box.string, w.seen.filter((t, i, all) => all.indexOf(t) === i)];
+      });
+      expect(result).toEqual([
+        'abcde',
+        ['editing-did-began', 'text-changed', 'editing-return', 'editing-did-ended'],
+      ]);
+      expect(errors).toEqual([]);
+      await page.close();
+    });
+
+    it('shows a web view as an iframe over its node and reports its page and messages', async () => {
+      const { page, errors } = await harness();
+      await page.evaluate(() => {
+        const e = (window as unknown as W).harness.engine;
+        const node = new e.Node('Web');
+        e.director.getScene()!.addChild(node);
+        node.addComponent(e.UITransform).setContentSize(600, 400);
+        node.setPosition(375, 667);
+        const view = node.addComponent(e.WebView);
+        const seen: unknown[] = [];
+        view.on(e.WebViewEventType.LOADED, () => seen.push('loaded'));
+        view.on(e.WebViewEventType.MESSAGE, (m) => seen.push([m.data, m.fromPage]));
+        (window as unknown as { seen: unknown[] }).seen = seen;
+        view.url = 'data:text/html,<p>terms</p><script>parent.postMessage("ready","*")</script>';
+      });
+      await page.waitForFunction(() => (window as unknown as { seen: unknown[] }).seen.length >= 2);
+      const seen = await page.evaluate(() => (window as unknown as { seen: unknown[] }).seen);
+      expect(seen).toContainEqual(['ready', true]);
+      expect(seen).toContain('loaded');
+      await frames(page);
+      const scale = Math.min(450 / 750, 800 / 1334);
+      const rect = await page.locator('iframe.tessaro-webview').boundingBox();
+      expect(rect!.width).toBeCloseTo(600 * scale, 0);
+      expect(rect!.height).toBeCloseTo(400 * scale, 0);
+      expect(errors).toEqual([]);
+      await page.close();
+    });
+
+    it('refuses to load a script address into a web view', async () => {
+      const { page } = await harness();
+      const failed = await page.evaluate(
+        () =>
+          new Promise<string>((ok) => {
+            const e = (window as unknown as W).harness.engine;
+            const node = new e.Node('Web');
+            e.director.getScene()!.addChild(node);
+            node.addComponent(e.UITransform);
+            const view = node.addComponent(e.WebView);
+            view.on(e.WebViewEventType.ERROR, (_url, reason) => ok(reason));
+            view.url = 'javascript:alert(1)';
+          }),
+      );
+      expect(failed).toMatch(/script/);
+      expect(await page.locator('iframe.tessaro-webview').getAttribute('src')).toBeNull();
+      await page.close();
+    });
+
+    it('keeps sound locked until the first gesture, then plays a clip to its end', async () => {
+      const { page, errors } = await harness();
+      const start = () =>
+        page.evaluate(() => {
+          const e = (window as unknown as W).harness.engine;
+          const rate = 8000;
+          const samples = new Float32Array(rate / 10).map((_, i) => Math.sin(i / 4) * 0.1);
+          const node = new e.Node('Sound');
+          e.director.getScene()!.addChild(node);
+          const src = node.addComponent(e.AudioSource);
+          src.clip = e.AudioClip.fromPCM({ sampleRate: rate, channels: [samples] });
+          const w = window as unknown as { ended: boolean };
+          w.ended = false;
+          src.on(e.AudioSource.EventType.ENDED, () => (w.ended = true));
+          src.play();
+          return src.state;
+        });
+      expect(await start()).toBe(0);
+      await page.mouse.click(5, 5);
+      await page.waitForFunction(() => (window as unknown as W).harness.runtime.audio!.unlocked);
+      expect(await start()).toBe(1);
+      await page.waitForFunction(() => (window as unknown as { ended: boolean }).ended, null, {
+        timeout: 5000,
+      });
+      expect(errors).toEqual([]);
+      await page.close();
+    });
+  });
+
   describe('bad input', () => {
     it('reports a lost WebGL context in the page while the frames go on, and draws again when it is back', async () => {
       const { page, errors } = await harness();

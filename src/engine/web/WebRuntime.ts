@@ -1,18 +1,30 @@
 import { WebGLRenderer } from 'three';
 import { setCanvasFactory, type DrawingCanvas } from '../3d/DrawingCanvas';
 import { assetManager } from '../assets/AssetManager';
+import { AudioSource } from '../audio/AudioSource';
 import { director, type Renderer } from '../core/Director';
 import type { Scene } from '../core/Scene';
 import { sys } from '../host/Sys';
 import { view } from '../input/View';
+import { EditBox } from '../ui/EditBox';
+import { setTextMeasurer } from '../ui/TextMeasure';
+import { WebView } from '../webview/WebView';
+import { WebAudioBackend } from './audio/WebAudioBackend';
 import { detectSys } from './detectSys';
 import { DomInput } from './DomInput';
 import { fitFrame, type FrameFit } from './fit';
 import { FrameLoop } from './FrameLoop';
 import { PageLifecycle } from './PageLifecycle';
+import { EditBoxOverlay } from './overlays/EditBoxOverlay';
+import { WebViewOverlay } from './overlays/WebViewOverlay';
 import { createRemoteLoader } from './remoteLoader';
 import { ThreeRenderer } from './three/ThreeRenderer';
+import { createCanvasMeasurer } from './ui/canvasMeasurer';
+import { ImageCache } from './ui/ImageCache';
+import { UICanvasRenderer } from './ui/UICanvasRenderer';
 import { WebHost } from './WebHost';
+
+const AUDIO_EXTS = new Set(['.mp3', '.ogg', '.wav', '.m4a', '.aac']);
 
 /** Options of `bootWeb`. */
 export interface WebBootOptions {
@@ -52,6 +64,14 @@ export class WebRuntime {
   readonly overlay: HTMLDivElement;
   /** The 3D renderer, or null when WebGL is not available. */
   readonly three: ThreeRenderer | null;
+  /** The UI renderer on the 2D canvas. */
+  readonly ui: UICanvasRenderer;
+  /** The text field shown over an edit box being edited. */
+  readonly editBoxes: EditBoxOverlay;
+  /** The web views' iframes. */
+  readonly webViews: WebViewOverlay;
+  /** Web Audio, or null when the browser has none (sound then only keeps time). */
+  readonly audio: WebAudioBackend | null;
   readonly loop: FrameLoop;
   readonly input = new DomInput();
   readonly lifecycle = new PageLifecycle();
@@ -86,6 +106,19 @@ export class WebRuntime {
 
     this.frame.dataset.webgl = 'ok';
     this.three = this._createThree(doc, options.antialias ?? true);
+    const makeCanvas = (w: number, h: number) => {
+      const c = doc.createElement('canvas');
+      c.width = w;
+      c.height = h;
+      return c;
+    };
+    this.ui = new UICanvasRenderer(this.uiCanvas.getContext('2d')!, new ImageCache(makeCanvas));
+    setTextMeasurer(createCanvasMeasurer(makeCanvas(1, 1).getContext('2d')!));
+    this.editBoxes = new EditBoxOverlay(doc, this.overlay, this.ui.hidden);
+    EditBox.setHost(this.editBoxes);
+    this.webViews = new WebViewOverlay(win, this.overlay);
+    WebView.setBackend(this.webViews);
+    this.audio = this._createAudio();
     this._installHost(doc);
     this.loop = new FrameLoop({
       request: (cb) => win.requestAnimationFrame(cb),
@@ -96,6 +129,10 @@ export class WebRuntime {
     };
     const renderer: Renderer = { render: (scene) => this._render(scene) };
     director.setRenderer(renderer);
+    // A tap on the game ends text editing, as a tap outside a text field does in a page.
+    const endEditing = () => this.editBoxes.field?.blur();
+    this.uiCanvas.addEventListener('pointerdown', endEditing, true);
+    this._cleanups.push(() => this.uiCanvas.removeEventListener('pointerdown', endEditing, true));
     this.input.attach(this.uiCanvas, win);
     this.lifecycle.attach(doc, win);
     this._watchSize();
@@ -155,15 +192,34 @@ export class WebRuntime {
     this.lifecycle.detach();
     for (const fn of this._cleanups.splice(0)) fn();
     if (director.getRenderer() !== null) director.setRenderer(null);
+    EditBox.setHost(null);
+    WebView.setBackend(null);
+    this.webViews.dispose();
+    if (this.audio !== null) {
+      AudioSource.setBackend(null);
+      this.audio.dispose();
+    }
+    setTextMeasurer(null);
     this.three?.dispose();
     this.frame.remove();
   }
 
   private _render(scene: Scene | null): void {
     this.three?.render(scene);
-    // The UI layer is cleared here until the UI renderer draws the UI tree.
-    const ctx = this.uiCanvas.getContext('2d');
-    ctx?.clearRect(0, 0, this.uiCanvas.width, this.uiCanvas.height);
+    const fit = this.fit;
+    this.ui.render(scene, fit.pixelWidth, fit.pixelHeight, view.getScaleX() * fit.pixelRatio);
+    this.editBoxes.update();
+  }
+
+  private _createAudio(): WebAudioBackend | null {
+    try {
+      const audio = new WebAudioBackend(this._win);
+      AudioSource.setBackend(audio);
+      return audio;
+    } catch (err) {
+      console.warn('[web] Web Audio is not available; sounds keep time without playing', err);
+      return null;
+    }
   }
 
   private _createThree(doc: Document, antialias: boolean): ThreeRenderer | null {
@@ -221,7 +277,12 @@ export class WebRuntime {
       // Storage switched off (a privacy setting): values live in memory for this visit.
       console.warn('[web] local storage is not available; values are kept only until the page closes', err);
     }
-    assetManager.setRemoteHandler(createRemoteLoader(doc));
+    const audio = this.audio;
+    assetManager.setRemoteHandler(
+      createRemoteLoader(doc, (url, ext) =>
+        audio !== null && AUDIO_EXTS.has(ext) ? audio.loadClip(url) : null,
+      ),
+    );
     setCanvasFactory((w, h) => {
       const c = doc.createElement('canvas');
       c.width = w;

@@ -9,11 +9,12 @@ import {
   UnsignedByteType,
   WebGLRenderTarget,
 } from 'three';
-import type { ImageSource, PixelData } from '../../assets/ImageAsset';
+import type { PixelData } from '../../assets/ImageAsset';
 import { Texture2D } from '../../assets/Texture2D';
 import { RecordingCanvas } from '../../3d/DrawingCanvas';
 import type { MaterialTexture } from '../../3d/Material';
 import type { RenderTexture } from '../../3d/RenderTexture';
+import { imageState, isPixelData } from '../imageSource';
 
 /** Makes a page canvas to replay a recorded drawing onto (the runtime passes the document's). */
 export type CanvasMaker = (width: number, height: number) => HTMLCanvasElement | null;
@@ -120,7 +121,7 @@ export class TextureCache {
 
   private _upload(tex: Texture2D, e: TexEntry): void {
     const source = tex.isValid ? (tex.image?.data ?? null) : null;
-    const state = usable(source);
+    const state = imageState(source);
     if (state === 'loading') return;
     e.version = tex.version;
     if (state === 'broken') {
@@ -188,11 +189,6 @@ export class TextureCache {
 
 type Sized = { readonly width: number; readonly height: number };
 
-function isPixelData(s: ImageSource): s is PixelData {
-  const d = (s as Partial<PixelData>).data;
-  return d instanceof Uint8Array || d instanceof Uint8ClampedArray;
-}
-
 function toBytes(p: PixelData): Uint8Array {
   return p.data instanceof Uint8Array
     ? p.data
@@ -201,22 +197,4 @@ function toBytes(p: PixelData): Uint8Array {
 
 function sameSize(a: Sized | null | undefined, b: Sized): boolean {
   return a != null && a.width === b.width && a.height === b.height;
-}
-
-/** Whether an image source has pixels now, may have them later (an image element still loading), or never. */
-function usable(s: ImageSource | null): 'ok' | 'loading' | 'broken' {
-  if (s === null || typeof s !== 'object') return 'broken';
-  if (typeof HTMLImageElement !== 'undefined' && s instanceof HTMLImageElement) {
-    if (!s.complete) return 'loading';
-    return s.naturalWidth > 0 ? 'ok' : 'broken';
-  }
-  if (!(s.width >= 1 && s.height >= 1)) return 'broken';
-  if (isPixelData(s)) return s.data.length === s.width * s.height * 4 ? 'ok' : 'broken';
-  if (s instanceof RecordingCanvas) return 'ok';
-  const drawable =
-    (typeof HTMLCanvasElement !== 'undefined' && s instanceof HTMLCanvasElement) ||
-    (typeof ImageBitmap !== 'undefined' && s instanceof ImageBitmap) ||
-    (typeof OffscreenCanvas !== 'undefined' && s instanceof OffscreenCanvas) ||
-    (typeof HTMLVideoElement !== 'undefined' && s instanceof HTMLVideoElement);
-  return drawable ? 'ok' : 'broken';
 }
