@@ -120,6 +120,10 @@ export class InstancedDraw {
   }
 }
 
+function hideUnused(this: number, draw: InstancedDraw): void {
+  if (draw.lastUsed !== this) draw.hide();
+}
+
 function makeMesh(geometry: BufferGeometry, material: DrawMaterial, capacity: number): InstancedMesh {
   const mesh = new InstancedMesh(geometry, material, Math.max(MIN_CAPACITY, capacity));
   mesh.instanceMatrix.setUsage(DynamicDrawUsage);
@@ -131,7 +135,8 @@ function makeMesh(geometry: BufferGeometry, material: DrawMaterial, capacity: nu
   return mesh;
 }
 
-interface LightMirror<T> {
+interface LightMirror<K, T> {
+  light: K;
   three: T;
   version: number;
   world: number;
@@ -148,8 +153,9 @@ export class CameraView {
   lastUsed = 0;
   private readonly _batcher = new RenderBatcher();
   private readonly _draws = new Map<RenderBatch, InstancedDraw>();
-  private readonly _directional = new Map<DirectionalLight, LightMirror<ThreeDirectional>>();
-  private readonly _ambient = new Map<AmbientLight, LightMirror<ThreeAmbient>>();
+  // Arrays rather than maps: they are walked every frame, without iterators.
+  private readonly _directional: LightMirror<DirectionalLight, ThreeDirectional>[] = [];
+  private readonly _ambient: LightMirror<AmbientLight, ThreeAmbient>[] = [];
   private _lightsVersion = -1;
   private _drawCount = 0;
 
@@ -197,7 +203,7 @@ export class CameraView {
       draw.lastUsed = frame;
       drawn++;
     }
-    for (const draw of this._draws.values()) if (draw.lastUsed !== frame) draw.hide();
+    if (drawn < this._draws.size) this._draws.forEach(hideUnused, frame);
     this._drawCount = drawn;
   }
 
@@ -215,8 +221,8 @@ export class CameraView {
     for (const draw of this._draws.values()) draw.dispose();
     this._draws.clear();
     this._batcher.clear();
-    for (const l of this._directional.values()) l.three.dispose();
-    for (const l of this._ambient.values()) l.three.dispose();
+    for (const l of this._directional) l.three.dispose();
+    for (const l of this._ambient) l.three.dispose();
   }
 
   private _syncCamera(camera: Camera): void {
@@ -237,7 +243,9 @@ export class CameraView {
       });
       syncMembers(this._ambient, renderScene.ambientLights, this.scene, () => new ThreeAmbient());
     }
-    for (const [light, m] of this._directional) {
+    for (let i = 0; i < this._directional.length; i++) {
+      const m = this._directional[i]!;
+      const light = m.light;
       light.node._updateWorld();
       const world = light.node._worldVersion;
       if (m.version === light.version && m.world === world) continue;
@@ -252,7 +260,9 @@ export class CameraView {
       setColor(m.three.color, light.color);
       m.three.intensity = light.intensity * LIGHT_SCALE;
     }
-    for (const [light, m] of this._ambient) {
+    for (let i = 0; i < this._ambient.length; i++) {
+      const m = this._ambient[i]!;
+      const light = m.light;
       if (m.version === light.version) continue;
       m.version = light.version;
       setColor(m.three.color, light.color);
@@ -266,22 +276,22 @@ function setColor(out: ThreeColor, c: Readonly<Color>): void {
 }
 
 function syncMembers<K, T extends ThreeDirectional | ThreeAmbient>(
-  mirrors: Map<K, LightMirror<T>>,
+  mirrors: LightMirror<K, T>[],
   members: readonly K[],
   scene: ThreeScene,
   make: () => T,
 ): void {
-  for (const [k, m] of mirrors) {
-    if (!members.includes(k)) {
-      m.three.removeFromParent();
-      m.three.dispose();
-      mirrors.delete(k);
-    }
+  for (let i = mirrors.length - 1; i >= 0; i--) {
+    const m = mirrors[i]!;
+    if (members.includes(m.light)) continue;
+    m.three.removeFromParent();
+    m.three.dispose();
+    mirrors.splice(i, 1);
   }
-  for (const k of members) {
-    if (mirrors.has(k)) continue;
+  for (const light of members) {
+    if (mirrors.some((m) => m.light === light)) continue;
     const three = make();
     scene.add(three);
-    mirrors.set(k, { three, version: -1, world: -1 });
+    mirrors.push({ light, three, version: -1, world: -1 });
   }
 }

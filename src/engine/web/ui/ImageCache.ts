@@ -6,6 +6,16 @@ import { imageState, isPixelData } from '../imageSource';
 /** Makes a page canvas (the runtime passes the document's). */
 export type CanvasMaker = (width: number, height: number) => HTMLCanvasElement;
 
+/** A tinted or grey copy of a texture's image. */
+interface Variant {
+  version: number;
+  r: number;
+  g: number;
+  b: number;
+  grey: boolean;
+  canvas: HTMLCanvasElement;
+}
+
 interface Entry {
   version: number;
   image: CanvasImageSource | null;
@@ -14,7 +24,7 @@ interface Entry {
   warned: boolean;
 }
 
-// Variants (tinted, grey) kept at most; the oldest goes first.
+// Variants (tinted, grey) kept at most; past that they are made afresh.
 const MAX_VARIANTS = 256;
 const PLACEHOLDER_SIZE = 16;
 
@@ -26,7 +36,9 @@ const PLACEHOLDER_SIZE = 16;
  */
 export class ImageCache {
   private readonly _entries = new Map<Texture2D, Entry>();
-  private readonly _variants = new Map<string, HTMLCanvasElement>();
+  // Per texture, its variants (few: one per tint in use), searched without building keys.
+  private readonly _variants = new Map<Texture2D, Variant[]>();
+  private _variantCount = 0;
   private _placeholder: HTMLCanvasElement | null = null;
 
   constructor(private readonly _make: CanvasMaker) {}
@@ -51,13 +63,30 @@ export class ImageCache {
     const plain = tint.r === 255 && tint.g === 255 && tint.b === 255;
     if (plain && !grey) return image;
     if (image === this._placeholder) return image;
-    const key = `${tex.uuid}|${tex.version}|${tint.r},${tint.g},${tint.b}|${grey ? 1 : 0}`;
-    let v = this._variants.get(key);
-    if (v !== undefined) return v;
-    v = this._paintVariant(image, tint, grey, plain);
-    if (this._variants.size >= MAX_VARIANTS) this._variants.delete(this._variants.keys().next().value!);
-    this._variants.set(key, v);
-    return v;
+    let list = this._variants.get(tex);
+    if (list === undefined) {
+      list = [];
+      this._variants.set(tex, list);
+    }
+    for (let i = 0; i < list.length; i++) {
+      const v = list[i]!;
+      if (v.r === tint.r && v.g === tint.g && v.b === tint.b && v.grey === grey) {
+        if (v.version === tex.version) return v.canvas;
+        list.splice(i, 1);
+        this._variantCount--;
+        break;
+      }
+    }
+    if (this._variantCount >= MAX_VARIANTS) {
+      this._variants.clear();
+      this._variantCount = 0;
+      list = [];
+      this._variants.set(tex, list);
+    }
+    const canvas = this._paintVariant(image, tint, grey, plain);
+    list.push({ version: tex.version, r: tint.r, g: tint.g, b: tint.b, grey, canvas });
+    this._variantCount++;
+    return canvas;
   }
 
   /** The checkered stand-in. */
@@ -78,10 +107,14 @@ export class ImageCache {
     return this._placeholder;
   }
 
-  /** Forgets the images of destroyed textures and every variant. */
+  /** Forgets the images and variants of destroyed textures. */
   sweep(): void {
     for (const tex of this._entries.keys()) if (!tex.isValid) this._entries.delete(tex);
-    this._variants.clear();
+    for (const [tex, list] of this._variants) {
+      if (tex.isValid) continue;
+      this._variantCount -= list.length;
+      this._variants.delete(tex);
+    }
   }
 
   private _load(tex: Texture2D, e: Entry): void {

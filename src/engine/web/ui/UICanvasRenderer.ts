@@ -20,6 +20,7 @@ export type UIContext = CanvasRenderingContext2D;
 const HUGE = 1e6;
 const PLACEHOLDER_FILL = 'rgba(120,160,255,0.25)';
 const PLACEHOLDER_LINE = 'rgba(120,160,255,0.9)';
+const SWEEP_FRAMES = 600;
 
 /**
  * Draws the UI tree of the running scene on a 2D canvas, in the order of the child lists as they stand at draw
@@ -34,6 +35,7 @@ export class UICanvasRenderer {
   private _unit = 1;
   private _height = 0;
   private _drawn = 0;
+  private _frames = 0;
 
   constructor(
     private readonly _ctx: UIContext,
@@ -55,6 +57,8 @@ export class UICanvasRenderer {
     ctx.globalAlpha = 1;
     ctx.clearRect(0, 0, width, height);
     this._drawn = 0;
+    // Now and then the images of destroyed textures are let go.
+    if (++this._frames % SWEEP_FRAMES === 0) this._images.sweep();
     if (scene === null || !scene._activeInHierarchy) return;
     this._unit = unit;
     this._height = height;
@@ -170,7 +174,9 @@ export class UICanvasRenderer {
     }
     this._transform(node, true);
     ctx.globalAlpha = alpha;
-    for (const q of d.quads) {
+    const quads = d.quads;
+    for (let i = 0; i < quads.length; i++) {
+      const q = quads[i]!;
       if (placeholder) ctx.drawImage(image, q.x, -(q.y + q.h), q.w, q.h);
       else ctx.drawImage(image, q.sx, q.sy, q.sw, q.sh, q.x, -(q.y + q.h), q.w, q.h);
     }
@@ -230,7 +236,10 @@ export class UICanvasRenderer {
       case MaskType.SPRITE_STENCIL: {
         const sd = d.sprite?.getRenderData() ?? null;
         if (sd === null) return true;
-        for (const q of sd.quads) ctx.rect(q.x, q.y, q.w, q.h);
+        for (let i = 0; i < sd.quads.length; i++) {
+          const q = sd.quads[i]!;
+          ctx.rect(q.x, q.y, q.w, q.h);
+        }
         break;
       }
       default:
