@@ -54,8 +54,8 @@ export async function run(): Promise<void> {
       const r = await measure(FRAMES, turn);
       console.log(
         `${what}: ${r.faces} faces, ${r.drawCalls} draw calls (goal <= 20), ${r.uiDrawn} UI nodes drawn; ` +
-          `script + draw median ${ms(r.tickMedian)}, worst ${ms(r.tickWorst)}; with GPU wait ${ms(r.syncedMedian)} ` +
-          `(goal < 16.7 ms)`,
+          `script + draw median ${ms(r.tickMedian)} (goal well inside 16.7 ms), worst ${ms(r.tickWorst)}; ` +
+          `with the software GPU's wait ${ms(r.syncedMedian)}`,
       );
     }
     if (errors.length > 0) console.log(`page errors: ${errors.join('; ')}`);
