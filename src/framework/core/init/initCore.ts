@@ -1,4 +1,12 @@
-import { assetManager, Color, director, DirectorEvent, EDITOR, TextAsset } from '../../../engine/index';
+import {
+  assetManager,
+  AudioSource,
+  Color,
+  director,
+  DirectorEvent,
+  EDITOR,
+  TextAsset,
+} from '../../../engine/index';
 import type { Bundle, Node, Scene } from '../../../engine/index';
 import { EventHandlerCC } from '../../ui/event/EventHandlerCC';
 import { ConfigHelper } from '../config/ConfigHelper';
@@ -64,6 +72,19 @@ function withMainBundle(done: (bundle: Bundle | null, err: Error | null) => void
   else assetManager.loadBundle(MAIN_BUNDLE, (err, bundle) => done(bundle, err));
 }
 
+function noop(): void {}
+
+/**
+ * The framework's run-time settings on the engine: audio sources ignore their node's activation, so that
+ * a sound keeps playing (or stays paused) while its node is inactive or out of the scene; the audio manager
+ * starts and stops them itself.
+ */
+function applyRunTimeSettings(initData: InitData): void {
+  AudioSource.prototype.onEnable = noop;
+  AudioSource.prototype.onDisable = noop;
+  EventHandlerCC.clickSoundUrl = initData.audioClickUrl ?? '';
+}
+
 function colorOf(hex: string): Color | undefined {
   try {
     return new Color().fromHEX(hex);
@@ -88,7 +109,7 @@ export function initCore(initData: InitData, onState?: InitCoreStateCallBack | n
   kelvo.initData = initData;
   if (EDITOR) return;
   console.log('kelvo core versionCode:' + kelvo.versionCode);
-  EventHandlerCC.clickSoundUrl = initData.audioClickUrl ?? '';
+  applyRunTimeSettings(initData);
   const state = (s: EInitCoreState): void => onState?.(s);
   const running = director.getScene();
   if (running) setTimeout(() => handleLaunchScene(running, initData, state), 0);

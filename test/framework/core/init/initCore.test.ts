@@ -1,6 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MockInstance } from 'vitest';
-import { assetManager, director, Scene } from '../../../../src/engine/index';
+import {
+  assetManager,
+  AudioClip,
+  AudioSource,
+  AudioState,
+  director,
+  Node,
+  Scene,
+} from '../../../../src/engine/index';
 import { EventHandlerCC, initCore, moduleMgr, TimerModule } from '../../../../src/framework/index';
 import { useFramework } from '../../../fixtures/framework';
 import {
@@ -233,6 +241,19 @@ describe('initCore', () => {
       runLaunchScene();
       initCore(initData(), onState);
       expect(EventHandlerCC.clickSoundUrl).toBe('main/audio/click_sound');
+    });
+
+    it('lets audio sources play on while their node is deactivated or taken out of the scene', () => {
+      const scene = runLaunchScene();
+      initCore(initData(), onState);
+      const node = new Node('sound');
+      scene.addChild(node);
+      const source = node.addComponent(AudioSource);
+      source.clip = AudioClip.fromPCM({ sampleRate: 100, channels: [new Float32Array(100)] }, 'tone');
+      source.play();
+      node.active = false;
+      node.removeFromParent();
+      expect(source.state).toBe(AudioState.PLAYING);
     });
   });
 
