@@ -44,8 +44,11 @@ export interface InitData {
   configDefine: ConfigDefine;
   /** Language name to text id to text: the built-in text table. */
   languageDefine: Record<string, Record<number, string>>;
-  /** The name of the start language. */
-  getLanguageType: () => string;
+  /**
+   * The name (not the value) of the current language; the language manager hands it the language enum and
+   * turns the name into its value there.
+   */
+  getLanguageType: (languages: Readonly<Record<string, string | number>>) => string;
   /** Click sound URL. */
   audioClickUrl: string;
   /** Prefabs of the global touch effects ("" = none). */
