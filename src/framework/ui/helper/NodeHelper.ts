@@ -146,21 +146,15 @@ export class NodeHelper extends NodeViewHelper {
   }
 
   /**
-   * Moves the Euler angles ratio of the way towards euler (a number k means (k, k, k) degrees); within 0.001
-   * it snaps there. A UI node only turns its 2D angle. Answers whether it is there.
+   * Moves the Euler angles ratio of the way towards euler (a number k means (k, k, k) degrees); it snaps there
+   * once within 0.001, measured on the 2D angle alone for a UI node. Answers whether it is there.
    */
   static lerpRotateTarget(node: Node, euler: PointLike | number, ratio: number, isWorld = true): boolean {
     _cur.copy(NodeHelper.getRotateV3(node, isWorld));
     setXYZ(_to, euler, 0);
-    if (NodeHelper.getUITransform(node)) {
-      const z = _cur.z;
-      if (z === _to.z) return true;
-      const near = Math.abs(z - _to.z) < 0.001;
-      NodeHelper.setRotate(node, _cur.set(0, 0, near ? _to.z : z + (_to.z - z) * ratio), isWorld);
-      return near;
-    }
     if (_cur.equals(_to)) return true;
-    if (_cur.distanceTo(_to) < 0.001) {
+    const gap = NodeHelper.getUITransform(node) ? Math.abs(_cur.z - _to.z) : _cur.distanceTo(_to);
+    if (gap < 0.001) {
       NodeHelper.setRotate(node, _to, isWorld);
       return true;
     }

@@ -404,6 +404,16 @@ describe('NodeHelper', () => {
       expect(NodeHelper.lerpRotateTarget(n, 10, 0.5, false)).toBe(true);
     });
 
+    it('compares every angle of a UI node but snaps on the 2D angle alone', () => {
+      const n = ui('n');
+      n.angle = 10;
+      expect(NodeHelper.lerpRotateTarget(n, { x: 20, y: 0, z: 10 }, 0.5, false)).toBe(true);
+      expect(xyz(n.eulerAngles, 6)).toEqual([20, 0, 10]);
+      n.angle = 0;
+      expect(NodeHelper.lerpRotateTarget(n, 8, 0.5, false)).toBe(false);
+      expect(xyz(n.eulerAngles, 6)).toEqual([4, 4, 4]);
+    });
+
     it('lerps scale and position and snaps near the target', () => {
       const n = plain('n');
       expect(NodeHelper.lerpScaleTarget(n, 3, 0.5, false)).toBe(false);
