@@ -119,8 +119,10 @@ export class Sets<T = unknown> {
         null,
         draw,
       );
+    // One draw per call, also when nothing is left to pick, so a seeded sequence stays in step.
+    const r = draw ? draw() : Math.random();
     if (list.length === 0) return -1;
-    return Maths.zeroToMax(list.length, draw ? draw() : Math.random());
+    return Maths.zeroToMax(list.length, r);
   }
 
   /** The element at index, the index clamped into the list. */

@@ -73,9 +73,12 @@ describe('Sets', () => {
       ).toBeNull();
     });
 
-    it('answers none for an empty list', () => {
-      expect(Sets.random([])).toBeNull();
-      expect(Sets.randomOf([])).toBe(-1);
+    it('answers none for an empty list, still taking its one draw', () => {
+      const draw = vi.fn(() => 0.5);
+      expect(Sets.random([], null, draw)).toBeNull();
+      expect(Sets.randomOf([], null, draw)).toBe(-1);
+      expect(Sets.random([1, 2], () => true, draw)).toBeNull();
+      expect(draw).toHaveBeenCalledTimes(3);
     });
   });
 
