@@ -6,6 +6,7 @@ import type { Ray } from '../geometry/Ray';
 import { view } from '../input/View';
 import { Color } from '../math/Color';
 import { Mat4 } from '../math/Mat4';
+import { Quat } from '../math/Quat';
 import { Rect } from '../math/Rect';
 import { Size } from '../math/Size';
 import { Vec2 } from '../math/Vec2';
@@ -34,9 +35,9 @@ export const CameraClearFlag = {
 export type CameraClearFlag = (typeof CameraClearFlag)[keyof typeof CameraClearFlag];
 
 const DEG2RAD = Math.PI / 180;
-const _one = Object.freeze(new Vec3(1, 1, 1));
 const _a = new Vec3();
 const _b = new Vec3();
+const _q = new Quat();
 const _ui = new Vec2();
 const _size = new Size();
 
@@ -91,6 +92,7 @@ export class Camera extends Component {
   private _seenVersion = -1;
   private _seenW = -1;
   private _seenH = -1;
+  private _inverseStale = true;
 
   // ---- settings ------------------------------------------------------------------------------
 
@@ -266,11 +268,11 @@ export class Camera extends Component {
    * (the camera's forward direction for an orthographic camera). Returns `out`.
    */
   screenPointToRay(x: number, y: number, out: Ray): Ray {
-    this._update();
+    const inv = this._viewProjInverse();
     this._screenToNdc(x, y, _a);
-    _b.set(_a.x, _a.y, 1).applyMatrix4(this._matViewProjInv);
+    _b.set(_a.x, _a.y, 1).applyMatrix4(inv);
     _a.z = -1;
-    _a.applyMatrix4(this._matViewProjInv);
+    _a.applyMatrix4(inv);
     out.origin.copy(_a);
     out.direction.copy(_b).sub(_a).normalize();
     return out;
@@ -295,10 +297,10 @@ export class Camera extends Component {
 
   /** Converts a screen point (z: projected depth, 0 near to 1 far) to a world point; writes `out` and returns it. */
   screenToWorld(screenPos: Point3, out: Vec3): Vec3 {
-    this._update();
+    const inv = this._viewProjInverse();
     this._screenToNdc(screenPos.x, screenPos.y, out);
     out.z = (screenPos.z ?? 0) * 2 - 1;
-    return out.applyMatrix4(this._matViewProjInv);
+    return out.applyMatrix4(inv);
   }
 
   /**
@@ -332,35 +334,49 @@ export class Camera extends Component {
     out.y = ((y / this._seenH - r.y) / r.height) * 2 - 1;
   }
 
+  // The view follows the node and the projection the settings and surface, so a moving camera only rebuilds
+  // its view; the inverse is made only when a conversion back from the screen asks for it.
   private _update(): void {
     const node = this.node;
     node._updateWorld();
     const sw = this.surfaceWidth;
     const sh = this.surfaceHeight;
-    if (
-      node._worldVersion === this._seenWorld &&
-      this.version === this._seenVersion &&
-      sw === this._seenW &&
-      sh === this._seenH
-    ) {
-      return;
+    const moved = node._worldVersion !== this._seenWorld;
+    const reproject = this.version !== this._seenVersion || sw !== this._seenW || sh !== this._seenH;
+    if (!moved && !reproject) return;
+    if (moved) {
+      this._seenWorld = node._worldVersion;
+      // The inverse of a rotation and a translation: the turned-back rotation, then the turned-back position.
+      _q.copy(node._wrot).conjugate();
+      this._matView.makeRotationFromQuaternion(_q);
+      _a.copy(node._wpos).applyQuaternion(_q).negate();
+      this._matView.setPosition(_a);
     }
-    this._seenWorld = node._worldVersion;
-    this._seenVersion = this.version;
-    this._seenW = sw;
-    this._seenH = sh;
-    this._matView.compose(node.worldPosition, node.worldRotation, _one).invert();
-    const aspect = (this._rect.width * sw) / (this._rect.height * sh);
-    const n = this._near;
-    const f = this._far;
-    if (this._projection === CameraProjection.PERSPECTIVE) {
-      const top = n * Math.tan((this._fov * DEG2RAD) / 2);
-      this._matProj.makePerspective(-top * aspect, top * aspect, top, -top, n, f);
-    } else {
-      const top = this._orthoHeight;
-      this._matProj.makeOrthographic(-top * aspect, top * aspect, top, -top, n, f);
+    if (reproject) {
+      this._seenVersion = this.version;
+      this._seenW = sw;
+      this._seenH = sh;
+      const aspect = (this._rect.width * sw) / (this._rect.height * sh);
+      const n = this._near;
+      const f = this._far;
+      if (this._projection === CameraProjection.PERSPECTIVE) {
+        const top = n * Math.tan((this._fov * DEG2RAD) / 2);
+        this._matProj.makePerspective(-top * aspect, top * aspect, top, -top, n, f);
+      } else {
+        const top = this._orthoHeight;
+        this._matProj.makeOrthographic(-top * aspect, top * aspect, top, -top, n, f);
+      }
     }
     this._matViewProj.multiplyMatrices(this._matProj, this._matView);
-    this._matViewProjInv.copy(this._matViewProj).invert();
+    this._inverseStale = true;
+  }
+
+  private _viewProjInverse(): Readonly<Mat4> {
+    this._update();
+    if (this._inverseStale) {
+      this._matViewProjInv.copy(this._matViewProj).invert();
+      this._inverseStale = false;
+    }
+    return this._matViewProjInv;
   }
 }

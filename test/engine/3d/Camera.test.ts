@@ -5,6 +5,7 @@ import {
   CameraProjection,
   intersect,
   Layers,
+  Mat4,
   Node,
   Ray,
   Rect,
@@ -29,6 +30,10 @@ function expectVec(v: Vec3, x: number, y: number, z: number, digits = 6): void {
   expect(v.x).toBeCloseTo(x, digits);
   expect(v.y).toBeCloseTo(y, digits);
   expect(v.z).toBeCloseTo(z, digits);
+}
+
+function expectMat(a: Readonly<Mat4>, b: Readonly<Mat4>): void {
+  a.elements.forEach((v, i) => expect(v).toBeCloseTo(b.elements[i]!, 9));
 }
 
 describe('Camera', () => {
@@ -190,6 +195,29 @@ describe('Camera', () => {
       expect(cam.matViewProj.equals(m)).toBe(true);
       cam.fov = 60;
       expect(cam.matViewProj.equals(m)).toBe(false);
+    });
+
+    it('rebuilds the view after a move and the projection after a setting, each alone', () => {
+      const parent = new Node('rig');
+      runNewScene().addChild(parent);
+      parent.setRotationFromEuler(0, 30, 0);
+      parent.setScale(2, 2, 2);
+      const cam = cameraAt(1, 2, 3, parent);
+      const proj = cam.matProj.clone();
+      const rigid = (): Mat4 =>
+        new Mat4().compose(cam.node.worldPosition, cam.node.worldRotation, new Vec3(1, 1, 1)).invert();
+      cam.node.setPosition(-4, 1, 6);
+      cam.node.setRotationFromEuler(-20, 10, 0);
+      const view = cam.matView.clone();
+      expectMat(view, rigid());
+      expect(cam.matProj.equals(proj)).toBe(true);
+      cam.fov = 70;
+      expect(cam.matView.equals(view)).toBe(true);
+      expect(cam.matProj.equals(proj)).toBe(false);
+      // The way back from the screen follows both changes.
+      const p = new Vec3(0.5, -1, 2);
+      const back = cam.screenToWorld(cam.worldToScreen(p, new Vec3()), new Vec3());
+      expectVec(back, p.x, p.y, p.z, 4);
     });
   });
 });
