@@ -7,7 +7,8 @@ import { EventTarget, type ArgsOf, type EventMap, type ListenerOf } from './Even
  * `on`, `once` and `off` on the component. Listeners are dropped when the component is destroyed.
  */
 export class EventComponent<M extends object = EventMap> extends Component {
-  private readonly _events = new EventTarget<M>();
+  /** @internal */
+  readonly _events = new EventTarget<M>();
 
   /** Adds a listener and returns the callback. */
   on<K extends string>(type: K, cb: ListenerOf<M, K>, target?: unknown): ListenerOf<M, K> {
@@ -34,10 +35,8 @@ export class EventComponent<M extends object = EventMap> extends Component {
     return this._events.hasEventListener(type, cb, target);
   }
 
-  /** Calls the listeners of the type (up to five arguments); a throwing listener is reported. */
-  emit<K extends string>(type: K, ...args: ArgsOf<M, K>): void {
-    this._events.emit(type, ...args);
-  }
+  /** Calls the listeners of the type (up to five arguments; installed on the prototype below). */
+  declare emit: <K extends string>(type: K, ...args: ArgsOf<M, K>) => void;
 
   /** @internal */
   override _onDetach(): void {
@@ -45,3 +44,16 @@ export class EventComponent<M extends object = EventMap> extends Component {
     this._events.removeAllListeners();
   }
 }
+
+// Fixed parameters rather than a rest list, so that emitting allocates nothing.
+EventComponent.prototype.emit = function (
+  this: EventComponent,
+  type: string,
+  a1?: unknown,
+  a2?: unknown,
+  a3?: unknown,
+  a4?: unknown,
+  a5?: unknown,
+): void {
+  this._events._callbacks.emit(type, a1, a2, a3, a4, a5);
+} as EventComponent['emit'];

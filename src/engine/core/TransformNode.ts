@@ -200,19 +200,15 @@ export class TransformNode extends NodeEventTarget {
   /** Turns the node so that its world rotation is `q`. */
   setWorldRotation(x: number | QuatLike, y?: number, z?: number, w?: number): void {
     if (typeof x === 'number') _q.set(x, y ?? 0, z ?? 0, w ?? 1);
-    else _q.set(x.x, x.y, x.z, x.w);
-    const p = this._parent;
-    if (p !== null) _q.premultiply(_qi.copy(p.worldRotation).invert());
-    this._lrot.copy(_q);
-    this._eulerDirty = true;
-    this._changed(TransformBit.ROTATION);
+    else _q.copy(x as Quat);
+    this._setWorldRotationFromScratch();
   }
 
   /** Turns the node so that its world rotation has these Euler angles in degrees. */
   setWorldRotationFromEuler(x: number | Point3, y?: number, z?: number): void {
     if (typeof x === 'number') _q.setFromEulerDegrees(x, y ?? 0, z ?? 0);
     else _q.setFromEulerDegrees(x.x, x.y, x.z ?? 0);
-    this.setWorldRotation(_q);
+    this._setWorldRotationFromScratch();
   }
 
   /** Copies the world rotation into `out` (a new quaternion without one) and returns it. */
@@ -265,7 +261,7 @@ export class TransformNode extends NodeEventTarget {
     if (_v.distanceToSquared(this._wpos) === 0) return;
     _m.lookAt(this._wpos, _v, _up);
     _q.setFromRotationMatrix(_m);
-    this.setWorldRotation(_q);
+    this._setWorldRotationFromScratch();
   }
 
   /** Converts a world point into this node's local space; writes `out` and returns it. */
@@ -307,6 +303,16 @@ export class TransformNode extends NodeEventTarget {
     this._worldDirty = true;
     const ch = this._children;
     for (let i = 0; i < ch.length; i++) ch[i]!._invalidateWorld();
+  }
+
+  // Takes the world rotation from `_q`: handing it over as an object rather than as four numbers keeps the
+  // numbers from being boxed on the way.
+  private _setWorldRotationFromScratch(): void {
+    const p = this._parent;
+    if (p !== null) _q.premultiply(_qi.copy(p.worldRotation).invert());
+    this._lrot.copy(_q);
+    this._eulerDirty = true;
+    this._changed(TransformBit.ROTATION);
   }
 
   private _changed(bits: number): void {
