@@ -2,7 +2,9 @@
 // reads every face's world version (what a renderer mirror does), over 300 frames, once with the camera
 // orbiting a still board (play) and once with the whole board turning (every world matrix recomputed); then
 // 1,000 camera-ray picks against the pieces' boxes. Prints the batch count, the median frame costs and the heap
-// growth per frame (run with --expose-gc, as `npm run bench` does).
+// growth per frame (run with --expose-gc, as `npm run bench` does). Code run only a few times a frame (the
+// camera's maths) stays unoptimised for a thousand frames or so, and unoptimised code boxes every number it
+// computes: the orbit is measured early and again once settled.
 import {
   AABB,
   BOX_FACE_ORDER,
@@ -64,7 +66,7 @@ export async function run(): Promise<void> {
   const { content, camera, boxes } = buildBoard();
   const batcher = new RenderBatcher();
   const seen = new Float64Array(renderScene.meshRenderers.length);
-  const measure = (what: string, move: (i: number) => void): void => {
+  const measure = (what: string, warmUp: number, move: (i: number) => void): void => {
     let copies = 0;
     const frame = (i: number): number => {
       move(i);
@@ -80,7 +82,7 @@ export async function run(): Promise<void> {
       }
       return performance.now() - t0;
     };
-    for (let i = 0; i < 200; i++) frame(i);
+    for (let i = 0; i < warmUp; i++) frame(i);
     copies = 0;
     const times = new Float64Array(FRAMES);
     gc?.();
@@ -88,7 +90,9 @@ export async function run(): Promise<void> {
     for (let i = 0; i < FRAMES; i++) times[i] = frame(i);
     const heap1 = process.memoryUsage().heapUsed;
     times.sort();
-    const heap = gc ? `, heap growth ${((heap1 - heap0) / FRAMES).toFixed(0)} bytes/frame` : '';
+    const heap = gc
+      ? `, heap growth ${((heap1 - heap0) / FRAMES).toFixed(0)} bytes/frame after ${warmUp} frames`
+      : '';
     console.log(
       `${what}: median ${times[FRAMES >> 1]!.toFixed(3)} ms/frame, worst ${times[FRAMES - 1]!.toFixed(3)} ms ` +
         `(${copies / FRAMES} matrix copies a frame${heap})`,
@@ -98,12 +102,15 @@ export async function run(): Promise<void> {
     `faces: ${renderScene.meshRenderers.length}, batches (draw calls): ${batcher.collect(camera).length} (goal <= 20)`,
   );
   const cam = camera.node;
-  measure('camera orbiting a still board', (i) => {
+  const target = { x: 0, y: 0, z: 0 };
+  const orbit = (i: number): void => {
     cam.setPosition(45 * Math.sin(i / 50), 26.5, 45 * Math.cos(i / 50));
-    cam.lookAt({ x: 0, y: 0, z: 0 });
+    cam.lookAt(target);
     void camera.matViewProj;
-  });
-  measure('whole board turning', (i) => content.setRotationFromEuler(0, i * 0.16, 0));
+  };
+  measure('camera orbiting a still board', 200, orbit);
+  measure('camera orbiting a still board, settled', 2000, orbit);
+  measure('whole board turning', 200, (i) => content.setRotationFromEuler(0, i * 0.16, 0));
 
   const ray = new Ray();
   let hits = 0;
