@@ -1,15 +1,11 @@
 import { tweenSystem, type ManagedTween } from './TweenSystem';
-import {
-  CallStep,
-  DelayStep,
-  ParallelStep,
-  PropsStep,
-  RepeatStep,
-  SequenceStep,
-  type StepOwner,
-  type TweenOptions,
-  type TweenStep,
-} from './TweenStep';
+import { CallStep } from './CallStep';
+import { DelayStep } from './DelayStep';
+import { ParallelStep } from './ParallelStep';
+import { PropsStep } from './PropsStep';
+import { RepeatStep } from './RepeatStep';
+import { SequenceStep } from './SequenceStep';
+import type { StepOwner, TweenOptions, TweenStep } from './TweenStep';
 
 /** Property values of a step: numbers, or objects whose numeric fields are moved (vectors, colours, sizes). */
 export type TweenProps = Record<string, unknown>;

@@ -1,14 +1,10 @@
 export { Tween, tween, type TweenProps } from './Tween';
 export { TweenSystem, tweenSystem } from './TweenSystem';
-export {
-  TweenStep,
-  PropsStep,
-  DelayStep,
-  CallStep,
-  SequenceStep,
-  ParallelStep,
-  RepeatStep,
-  type TweenOptions,
-  type TweenStepKind,
-} from './TweenStep';
+export { TweenStep, type TweenOptions, type TweenStepKind } from './TweenStep';
+export { PropsStep } from './PropsStep';
+export { DelayStep } from './DelayStep';
+export { CallStep } from './CallStep';
+export { SequenceStep } from './SequenceStep';
+export { ParallelStep } from './ParallelStep';
+export { RepeatStep } from './RepeatStep';
 export { easing, isEasingName, resolveEasing, type EasingFunction, type EasingName } from './easing';
