@@ -1,7 +1,8 @@
 import { onReset } from '../core/engineHooks';
 import { Layers } from '../core/Layers';
 import type { Camera } from './Camera';
-import type { AmbientLight, DirectionalLight } from './lights';
+import type { AmbientLight } from './AmbientLight';
+import type { DirectionalLight } from './DirectionalLight';
 import type { MeshRenderer } from './MeshRenderer';
 
 type Indexed = { _sceneIndex: number };

@@ -1,5 +1,6 @@
 export { Camera, CameraProjection, CameraClearFlag } from './Camera';
-export { DirectionalLight, AmbientLight } from './lights';
+export { DirectionalLight } from './DirectionalLight';
+export { AmbientLight } from './AmbientLight';
 export { RenderScene, renderScene } from './RenderScene';
 export { RenderTexture, type PixelReader } from './RenderTexture';
 export {

@@ -10,7 +10,8 @@ import {
 } from 'three';
 import type { BufferGeometry } from 'three';
 import type { Camera } from '../../3d/Camera';
-import type { AmbientLight, DirectionalLight } from '../../3d/lights';
+import type { AmbientLight } from '../../3d/AmbientLight';
+import type { DirectionalLight } from '../../3d/DirectionalLight';
 import { MaterialDefine, type Material } from '../../3d/Material';
 import type { MeshRenderer } from '../../3d/MeshRenderer';
 import { RenderBatcher, type RenderBatch } from '../../3d/RenderBatcher';

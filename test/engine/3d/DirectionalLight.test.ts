@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AmbientLight, Color, DirectionalLight, Node, renderScene } from '../../../src/engine/index';
+import { Color, DirectionalLight, Node, renderScene } from '../../../src/engine/index';
 import { runNewScene, useEngine } from '../../fixtures/engine';
 
 useEngine();
@@ -25,18 +25,5 @@ describe('DirectionalLight', () => {
     expect(sun.version).toBe(v + 1);
     expect(() => (sun.intensity = -1)).toThrow(RangeError);
     expect(sun.intensity).toBe(1);
-  });
-});
-
-describe('AmbientLight', () => {
-  it('joins the render scene while enabled', () => {
-    const scene = runNewScene();
-    const sky = new Node('sky');
-    scene.addChild(sky);
-    const amb = sky.addComponent(AmbientLight);
-    expect(renderScene.ambientLights).toEqual([amb]);
-    amb.enabled = false;
-    expect(renderScene.ambientLights).toEqual([]);
-    expect(() => (amb.intensity = NaN)).toThrow(RangeError);
   });
 });
