@@ -1,7 +1,8 @@
 import type { Asset } from '../assets/Asset';
 import type { RemoteHandler } from '../assets/AssetManager';
 import { ImageAsset } from '../assets/ImageAsset';
-import { JsonAsset, TextAsset } from '../assets/kinds';
+import { JsonAsset } from '../assets/JsonAsset';
+import { TextAsset } from '../assets/TextAsset';
 
 const IMAGE_EXTS = new Set(['.png', '.jpg', '.jpeg', '.webp', '.gif', '.bmp']);
 const TEXT_EXTS = new Set(['.txt', '.csv', '.xml', '.plist', '.atlas', '.html']);

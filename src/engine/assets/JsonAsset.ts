@@ -1,0 +1,11 @@
+import { Asset } from './Asset';
+
+/** A parsed JSON file. */
+export class JsonAsset extends Asset {
+  constructor(
+    public json: unknown = null,
+    name = '',
+  ) {
+    super(name);
+  }
+}
