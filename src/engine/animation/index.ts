@@ -13,9 +13,9 @@ export {
   type ArmatureInfo,
   type DragonBonesInfo,
 } from './skeleton/DragonBonesAsset';
+export { ArmatureAnimationState } from './skeleton/ArmatureAnimationState';
 export {
   ArmatureDisplay,
-  ArmatureAnimationState,
   ArmatureEventType,
   type ArmatureEvent,
   type ArmatureEventMap,
