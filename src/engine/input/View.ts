@@ -15,8 +15,9 @@ export interface ViewEventMap {
   'view-resize': () => void;
 }
 
-/** The design resolution of the game: portrait, in design units. */
+/** The design width of the game, in design units (portrait). */
 export const DESIGN_WIDTH = 750;
+/** The design height of the game, in design units. */
 export const DESIGN_HEIGHT = 1334;
 
 /**

@@ -13,9 +13,11 @@ export type LayoutResizeMode = (typeof LayoutResizeMode)[keyof typeof LayoutResi
 export const LayoutAxis = { HORIZONTAL: 0, VERTICAL: 1 } as const;
 export type LayoutAxis = (typeof LayoutAxis)[keyof typeof LayoutAxis];
 
+/** The order of a column's (or a grid's rows') children: from the bottom up or from the top down. */
 export const LayoutVerticalDirection = { BOTTOM_TO_TOP: 0, TOP_TO_BOTTOM: 1 } as const;
 export type LayoutVerticalDirection = (typeof LayoutVerticalDirection)[keyof typeof LayoutVerticalDirection];
 
+/** The order of a row's (or a grid's columns') children: from the left or from the right. */
 export const LayoutHorizontalDirection = { LEFT_TO_RIGHT: 0, RIGHT_TO_LEFT: 1 } as const;
 export type LayoutHorizontalDirection =
   (typeof LayoutHorizontalDirection)[keyof typeof LayoutHorizontalDirection];
