@@ -122,9 +122,13 @@ export class Bundle {
     onComplete?: CompleteCallback<(T | null)[]> | null,
   ): void;
   load(paths: string | readonly string[], ...args: unknown[]): void {
-    const { type, onProgress, onComplete } = parseArgs(args);
+    const { type, onProgress, onComplete, kindError } = parseArgs(args);
     const single = typeof paths === 'string';
     const list = single ? [paths] : Array.isArray(paths) ? paths : null;
+    if (kindError !== null) {
+      finishLater(onComplete, this._kindError(kindError), null);
+      return;
+    }
     if (list === null) {
       finishLater(
         onComplete,
@@ -157,7 +161,11 @@ export class Bundle {
     onComplete?: CompleteCallback<null> | null,
   ): void;
   preload(paths: string | readonly string[], ...args: unknown[]): void {
-    const { type, onProgress, onComplete } = parseArgs(args);
+    const { type, onProgress, onComplete, kindError } = parseArgs(args);
+    if (kindError !== null) {
+      finishLater(onComplete, this._kindError(kindError), null);
+      return;
+    }
     const list = typeof paths === 'string' ? [paths] : paths;
     void this._loadMany(list, type, onProgress).then(({ err }) => complete(onComplete, err, null));
   }
@@ -185,7 +193,11 @@ export class Bundle {
     onComplete?: CompleteCallback<T[]> | null,
   ): void;
   loadDir(dir: string, ...args: unknown[]): void {
-    const { type, onProgress, onComplete } = parseArgs(args);
+    const { type, onProgress, onComplete, kindError } = parseArgs(args);
+    if (kindError !== null) {
+      finishLater(onComplete, this._kindError(kindError), []);
+      return;
+    }
     const infos = this.getDirWithPath(dir, type);
     void this._loadMany(
       infos.map((i) => i.path),
@@ -281,6 +293,10 @@ export class Bundle {
       const a = this._host.cached(rec.info.uuid);
       if (a !== null) this._host.release(a);
     }
+  }
+
+  private _kindError(err: TypeError): TypeError {
+    return new TypeError(`bundle "${this.name}": ${err.message}`);
   }
 
   /** @internal */

@@ -56,17 +56,35 @@ export function isAssetType(v: unknown): v is AssetType {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyComplete = CompleteCallback<any>;
 
-/** @internal sorts the optional load arguments. */
+/** Whether a value given where a load takes its optional kind can only have been meant as a kind. */
+function isMeantAsKind(v: unknown, args: readonly unknown[]): boolean {
+  if (typeof v === 'string') return true;
+  if (typeof v !== 'function') return false;
+  // Three function arguments are kind, progress and completion; a class is never a callback.
+  return args.length >= 3 || /^class\b/.test(Function.prototype.toString.call(v));
+}
+
+/**
+ * @internal sorts the optional load arguments. Something in the kind's place that is not an asset class (a
+ * class of another sort, a name) comes back as `kindError`.
+ */
 export function parseArgs(args: readonly unknown[]): {
   type: AssetType | null;
   onProgress: ProgressCallback | null;
   onComplete: AnyComplete | null;
+  kindError: TypeError | null;
 } {
   let i = 0;
   let type: AssetType | null = null;
+  let kindError: TypeError | null = null;
   if (args[0] === null && args.length >= 2) i = 1;
   else if (isAssetType(args[0])) {
     type = args[0];
+    i = 1;
+  } else if (isMeantAsKind(args[0], args)) {
+    const name =
+      typeof args[0] === 'string' ? `"${args[0]}"` : (args[0] as { name?: string }).name || 'the class';
+    kindError = new TypeError(`${name} is not an asset kind`);
     i = 1;
   }
   const rest = args.slice(i).filter((a) => a !== undefined);
@@ -77,6 +95,7 @@ export function parseArgs(args: readonly unknown[]): {
     type,
     onProgress: onProgress as ProgressCallback | null,
     onComplete: onComplete as AnyComplete | null,
+    kindError,
   };
 }
 

@@ -112,11 +112,13 @@ describe('AssetManager', () => {
       ['the wrong kind', 'config/table', Prefab, /"config\/table" is a JsonAsset, not a Prefab/],
       ['a failing factory', 'broken', null, /disk on fire/],
       ['a factory that makes another kind', 'liar', null, /did not make a TextAsset/],
+      ['a class that is not an asset kind', 'config/table', Node, /Node is not an asset kind/],
+      ['a kind given by name', 'config/table', 'JsonAsset', /"JsonAsset" is not an asset kind/],
     ])('reports %s to the callback as an error, never a throw', async (_what, path, type, message) => {
       defineMain();
       const [, main] = await loadBundle('main2');
       const done = vi.fn();
-      expect(() => main!.load(path, type, done)).not.toThrow();
+      expect(() => main!.load(path, type as AssetType | null, done)).not.toThrow();
       expect(done).not.toHaveBeenCalled();
       await settle();
       expect(done.mock.calls[0]![0].message).toMatch(message);
