@@ -9,6 +9,7 @@ import {
   Scene,
   SceneAsset,
   stepper,
+  tween,
   type Renderer,
 } from '../../../src/engine/index';
 import { frames, runNewScene, settle, useEngine } from '../../fixtures/engine';
@@ -38,6 +39,9 @@ describe('Director', () => {
       }
       const probe = n.addComponent(Probe);
       probe.scheduleOnce(() => order.push('scheduler'), 0);
+      tween(n)
+        .call(() => order.push('frame systems (tweens)'))
+        .start();
       director.on(DirectorEvent.BEFORE_UPDATE, () => order.push('before-update'));
       director.on(DirectorEvent.AFTER_UPDATE, () => {
         order.push('after-update');
@@ -50,6 +54,7 @@ describe('Director', () => {
       expect(order).toEqual([
         'before-update',
         'scheduler',
+        'frame systems (tweens)',
         'start',
         'update',
         'lateUpdate',
