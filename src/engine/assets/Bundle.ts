@@ -1,30 +1,18 @@
 import { reportError } from '../core/errors';
-import { Asset, type AssetType } from './Asset';
+import type { Asset, AssetType } from './Asset';
 import {
   baseName,
   complete,
   finishLater,
-  isKindOf,
   normalisePath,
   parseArgs,
-  type AssetEntry,
   type AssetInfo,
   type BundleManifest,
   type CompleteCallback,
   type ProgressCallback,
 } from './loading';
-import { ImageAsset } from './ImageAsset';
+import { BundleIndex, type BundleRecord } from './BundleIndex';
 import { SceneAsset } from './SceneAsset';
-import { SpriteFrame } from './SpriteFrame';
-import { Texture2D } from './Texture2D';
-
-interface Rec {
-  info: AssetInfo;
-  entry: AssetEntry | null;
-  /** For a sub-asset of an image: the image's record and how to make the sub-asset from it. */
-  parent: Rec | null;
-  derive: ((parent: Asset) => Asset) | null;
-}
 
 /** @internal what a bundle needs of the asset manager. */
 export interface BundleHost {
@@ -32,9 +20,6 @@ export interface BundleHost {
   cache(asset: Asset): void;
   release(asset: Asset): void;
 }
-
-const SUB_TEXTURE = 'texture';
-const SUB_SPRITE_FRAME = 'spriteFrame';
 
 /**
  * A loaded bundle. Every load completes asynchronously, never inside the call; an unknown path, a wrong asset
@@ -44,8 +29,7 @@ const SUB_SPRITE_FRAME = 'spriteFrame';
 export class Bundle {
   readonly name: string;
   readonly deps: readonly string[];
-  private readonly _recs = new Map<string, Rec>();
-  private readonly _byUuid = new Map<string, Rec>();
+  private readonly _index: BundleIndex;
   private readonly _pending = new Map<string, Promise<Asset>>();
   private readonly _host: BundleHost;
   private _removed = false;
@@ -55,26 +39,7 @@ export class Bundle {
     this.name = manifest.name;
     this.deps = [...(manifest.deps ?? [])];
     this._host = host;
-    for (const [rawPath, entry] of Object.entries(manifest.assets)) {
-      const path = normalisePath(rawPath);
-      const rec = this._add(path, entry.type, entry, null, null);
-      if (entry.type === ImageAsset || entry.type.prototype instanceof ImageAsset) {
-        const tex = this._add(
-          `${path}/${SUB_TEXTURE}`,
-          Texture2D,
-          null,
-          rec,
-          (img) => new Texture2D(img as ImageAsset),
-        );
-        this._add(
-          `${path}/${SUB_SPRITE_FRAME}`,
-          SpriteFrame,
-          null,
-          tex,
-          (t) => new SpriteFrame(t as Texture2D),
-        );
-      }
-    }
+    this._index = new BundleIndex(this.name, manifest);
   }
 
   /** Whether `assetManager.removeBundle` removed this bundle. */
@@ -214,42 +179,28 @@ export class Bundle {
 
   /** The loaded asset at a path (of a kind when given), or null when it is not loaded. */
   get<T extends Asset = Asset>(path: string, type?: AssetType<T> | null): T | null {
-    const rec = this._find(normalisePath(path), type ?? null);
+    const rec = this._index.find(normalisePath(path), type ?? null);
     return rec === null ? null : (this._host.cached(rec.info.uuid) as T | null);
   }
 
   /** What the bundle knows of the asset at a path (of a kind when given), or null. */
   getInfoWithPath(path: string, type?: AssetType | null): AssetInfo | null {
-    return this._find(normalisePath(path), type ?? null)?.info ?? null;
+    return this._index.find(normalisePath(path), type ?? null)?.info ?? null;
   }
 
   /** What the bundle knows of the asset with that id, or null. */
   getAssetInfo(uuid: string): AssetInfo | null {
-    return this._byUuid.get(uuid)?.info ?? null;
+    return this._index.byUuid(uuid)?.info ?? null;
   }
 
   /** The assets under a folder (the path itself and everything below it), of a kind when given. */
   getDirWithPath(dir: string, type?: AssetType | null): AssetInfo[] {
-    const d = normalisePath(dir);
-    const out: AssetInfo[] = [];
-    for (const rec of this._recs.values()) {
-      const p = rec.info.path;
-      if (d !== '' && p !== d && !p.startsWith(`${d}/`)) continue;
-      if (type && !isKindOf(rec.info.type, type)) continue;
-      out.push(rec.info);
-    }
-    return out;
+    return this._index.dir(dir, type ?? null);
   }
 
   /** The scene asset named by its path or by the last part of its path, or null. */
   getSceneInfo(name: string): AssetInfo | null {
-    const n = normalisePath(name);
-    const exact = this._recs.get(n);
-    if (exact && isKindOf(exact.info.type, SceneAsset)) return exact.info;
-    for (const rec of this._recs.values()) {
-      if (isKindOf(rec.info.type, SceneAsset) && baseName(rec.info.path) === n) return rec.info;
-    }
-    return null;
+    return this._index.scene(name);
   }
 
   /** Loads a scene asset by path or name; the completion gets it. */
@@ -289,7 +240,7 @@ export class Bundle {
 
   /** Releases every loaded asset of the bundle. */
   releaseAll(): void {
-    for (const rec of this._recs.values()) {
+    for (const rec of this._index.records()) {
       const a = this._host.cached(rec.info.uuid);
       if (a !== null) this._host.release(a);
     }
@@ -302,54 +253,6 @@ export class Bundle {
   /** @internal */
   _markRemoved(): void {
     this._removed = true;
-  }
-
-  private _add(
-    path: string,
-    type: AssetType,
-    entry: AssetEntry | null,
-    parent: Rec | null,
-    derive: ((p: Asset) => Asset) | null,
-  ): Rec {
-    if (typeof type !== 'function' || (type !== Asset && !(type.prototype instanceof Asset))) {
-      throw new TypeError(`bundle "${this.name}": the entry "${path}" has no asset type`);
-    }
-    if (entry !== null && typeof entry.create !== 'function') {
-      throw new TypeError(`bundle "${this.name}": the entry "${path}" has no create function`);
-    }
-    if (this._recs.has(path)) throw new Error(`bundle "${this.name}": two assets at "${path}"`);
-    const rec: Rec = {
-      info: Object.freeze({ uuid: `${this.name}:${path}`, path, type, bundle: this.name }),
-      entry,
-      parent,
-      derive,
-    };
-    this._recs.set(path, rec);
-    this._byUuid.set(rec.info.uuid, rec);
-    return rec;
-  }
-
-  private _find(path: string, type: AssetType | null): Rec | null {
-    const rec = this._recs.get(path);
-    if (!rec) return null;
-    if (type === null || isKindOf(rec.info.type, type)) return rec;
-    for (const sub of [SUB_SPRITE_FRAME, SUB_TEXTURE]) {
-      const s = this._recs.get(`${path}/${sub}`);
-      if (s && s.parent !== null && isKindOf(s.info.type, type)) return s;
-    }
-    return null;
-  }
-
-  private _resolve(path: string, type: AssetType | null): Rec {
-    if (typeof path !== 'string') throw new TypeError(`bundle "${this.name}": a path is not a text`);
-    const p = normalisePath(path);
-    const rec = this._recs.get(p);
-    if (!rec) throw new Error(`bundle "${this.name}" has no asset at "${path}"`);
-    const found = this._find(p, type);
-    if (found === null) {
-      throw new Error(`bundle "${this.name}": "${path}" is a ${rec.info.type.name}, not a ${type!.name}`);
-    }
-    return found;
   }
 
   private async _loadMany(
@@ -366,7 +269,7 @@ export class Bundle {
         let asset: Asset | null = null;
         let info: AssetInfo | null = null;
         try {
-          const rec = this._resolve(path, type);
+          const rec = this._index.resolve(path, type);
           info = rec.info;
           asset = await this._loadRec(rec);
         } catch (err) {
@@ -386,7 +289,7 @@ export class Bundle {
     return { err: firstError, assets };
   }
 
-  private _loadRec(rec: Rec): Promise<Asset> {
+  private _loadRec(rec: BundleRecord): Promise<Asset> {
     if (this._removed) return Promise.reject(new Error(`bundle "${this.name}" was removed`));
     const uuid = rec.info.uuid;
     const cached = this._host.cached(uuid);
