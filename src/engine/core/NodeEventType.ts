@@ -1,5 +1,5 @@
 import type { EventMouse } from '../input/EventMouse';
-import type { EventTouch } from '../input/EventTouch';
+import type { PointerEventMap } from '../input/PointerEventMap';
 import type { Node } from './Node';
 
 /** Built-in events of a node. Touch and mouse events are dispatched (capture and bubble); the rest are emitted. */
@@ -41,15 +41,7 @@ export const TransformBit = {
 } as const;
 
 /** Listener signatures of the built-in node events. */
-export interface NodeEventMap {
-  'touch-start': (event: EventTouch) => void;
-  'touch-move': (event: EventTouch) => void;
-  'touch-end': (event: EventTouch) => void;
-  'touch-cancel': (event: EventTouch) => void;
-  'mouse-down': (event: EventMouse) => void;
-  'mouse-move': (event: EventMouse) => void;
-  'mouse-up': (event: EventMouse) => void;
-  'mouse-wheel': (event: EventMouse) => void;
+export interface NodeEventMap extends PointerEventMap {
   'mouse-enter': (event: EventMouse) => void;
   'mouse-leave': (event: EventMouse) => void;
   'transform-changed': (bits: number) => void;

@@ -1,8 +1,7 @@
 import { onReset } from '../core/engineHooks';
 import { EventTarget } from '../core/EventTarget';
 import type { EventKeyboard } from './EventKeyboard';
-import type { EventMouse } from './EventMouse';
-import type { EventTouch } from './EventTouch';
+import type { PointerEventMap } from './PointerEventMap';
 
 /** Events of the global input. Touch and mouse names are the same as the node events of that kind. */
 export const InputEventType = {
@@ -19,15 +18,7 @@ export const InputEventType = {
 } as const;
 
 /** Listener signatures of the global input's events. */
-export interface InputEventMap {
-  'touch-start': (event: EventTouch) => void;
-  'touch-move': (event: EventTouch) => void;
-  'touch-end': (event: EventTouch) => void;
-  'touch-cancel': (event: EventTouch) => void;
-  'mouse-down': (event: EventMouse) => void;
-  'mouse-move': (event: EventMouse) => void;
-  'mouse-up': (event: EventMouse) => void;
-  'mouse-wheel': (event: EventMouse) => void;
+export interface InputEventMap extends PointerEventMap {
   keydown: (event: EventKeyboard) => void;
   keyup: (event: EventKeyboard) => void;
 }

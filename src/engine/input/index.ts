@@ -4,6 +4,7 @@ export { EventTouch } from './EventTouch';
 export { EventMouse } from './EventMouse';
 export { EventKeyboard } from './EventKeyboard';
 export { KeyCode } from './KeyCode';
+export type { PointerEventMap } from './PointerEventMap';
 export { Input, input, InputEventType, type InputEventMap } from './Input';
 export { inputInjector } from './InputInjector';
 export { hitTestNode, type TouchPoint, type TouchEventName, type MouseEventName } from './InputDispatcher';
