@@ -1,7 +1,7 @@
 import { onReset } from '../core/engineHooks';
 import { ccclass, property } from '../core/decorators';
 import { EventComponent } from '../core/EventComponent';
-import { addFrameSystem } from '../core/FrameSystems';
+import { addFrameSystem, FrameOrder, FramePhase } from '../core/FrameSystems';
 import type { AudioBackend, AudioPlayer } from './AudioBackend';
 import type { AudioClip } from './AudioClip';
 import { HeadlessAudioBackend } from './HeadlessAudioBackend';
@@ -32,7 +32,7 @@ export interface AudioSourceEventMap {
 
 let backend: AudioBackend | null = null;
 const headless = new HeadlessAudioBackend();
-addFrameSystem(headless);
+addFrameSystem(headless, FramePhase.AFTER_SCHEDULER, FrameOrder.AUDIO);
 
 /**
  * Plays an `AudioClip`: `play`, `pause`, `stop`, `currentTime`, `duration`, `loop`, `volume`, `state`, and

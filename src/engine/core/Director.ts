@@ -6,7 +6,7 @@ import { clearDestroyQueue, flushDestroys } from './DestroyQueue';
 import { onReset, onTeardown } from './engineHooks';
 import { reportError } from './errors';
 import { EventTarget } from './EventTarget';
-import { updateFrameSystems } from './FrameSystems';
+import { FramePhase, updateFrameSystems } from './FrameSystems';
 import { game } from './Game';
 import { Node } from './Node';
 import { activateNode, deactivateNode } from './NodeActivator';
@@ -50,8 +50,11 @@ export interface Renderer {
 
 /**
  * Runs the scene and the frame loop. One frame (`tick`): before-update event, scheduler, the engine's frame
- * systems (tweens, audio time), components' `start` and `update`, `lateUpdate`, after-update, before-draw, the
- * renderer's draw, after-draw, then the deferred destroys. Input events are not part of it: they are dispatched when they arrive.
+ * systems (tweens, audio time), components' `start` and `update`, `lateUpdate`, after-update, the UI pass (label
+ * sizes, layouts, widgets), before-draw, the renderer's draw, after-draw, then the deferred destroys. Every step
+ * has a fixed place: frame systems declare their phase and order (`FrameSystems`), so an after-update listener
+ * reads the same positions whenever it subscribed, and before-draw sees the frame laid out. Input events are not
+ * part of it: they are dispatched when they arrive.
  */
 export class Director extends EventTarget<DirectorEventMap> {
   static readonly EVENT_BEFORE_SCENE_LAUNCH = DirectorEvent.BEFORE_SCENE_LAUNCH;
@@ -246,10 +249,11 @@ export class Director extends EventTarget<DirectorEventMap> {
       game._beginFrame(dt);
       this.emit(DirectorEvent.BEFORE_UPDATE);
       sharedScheduler.update(dt);
-      updateFrameSystems(dt);
+      updateFrameSystems(FramePhase.AFTER_SCHEDULER, dt);
       const scene = this._scene;
       if (scene !== null) runUpdatePhase(scene, dt);
       this.emit(DirectorEvent.AFTER_UPDATE);
+      updateFrameSystems(FramePhase.BEFORE_DRAW, dt);
       this.emit(DirectorEvent.BEFORE_DRAW);
       if (this._renderer !== null) {
         try {

@@ -1,6 +1,6 @@
 import { onReset, onTeardown } from '../core/engineHooks';
 import { reportError } from '../core/errors';
-import { addFrameSystem, type FrameSystem } from '../core/FrameSystems';
+import { addFrameSystem, FrameOrder, FramePhase, type FrameSystem } from '../core/FrameSystems';
 
 /** @internal what the tween system needs of a tween. */
 export interface ManagedTween {
@@ -147,6 +147,6 @@ export class TweenSystem implements FrameSystem {
 /** The tween system singleton. */
 export const tweenSystem = new TweenSystem();
 
-addFrameSystem(tweenSystem);
+addFrameSystem(tweenSystem, FramePhase.AFTER_SCHEDULER, FrameOrder.TWEENS);
 onTeardown(() => tweenSystem._reset());
 onReset(() => tweenSystem._reset());

@@ -1,6 +1,6 @@
-import { director, DirectorEvent } from '../core/Director';
-import { onReset, onTeardown } from '../core/engineHooks';
+import { onTeardown } from '../core/engineHooks';
 import { reportError } from '../core/errors';
+import { addFrameSystem, FrameOrder, FramePhase } from '../core/FrameSystems';
 
 /** @internal a component that the UI pass brings up to date once it was queued. */
 export interface UIUpdatable {
@@ -25,27 +25,23 @@ export type UIUpdateKind = (typeof UIUpdateKind)[keyof typeof UIUpdateKind];
 const queues: UIUpdatable[][] = [[], [], []];
 const spares: UIUpdatable[][] = [[], [], []];
 const MAX_ROUNDS = 8;
-let listening = false;
 let flushing = false;
 
 /**
- * @internal queues an item for the next UI pass (after every component's `lateUpdate`, or an explicit
+ * @internal queues an item for the next UI pass (the frame's, after the after-update event, or an explicit
  * `flushUIUpdates`). Queuing an item that waits already does nothing.
  */
 export function queueUIUpdate(kind: UIUpdateKind, item: UIUpdatable): void {
   if (item._uiQueued) return;
   item._uiQueued = true;
   queues[kind]!.push(item);
-  if (!listening) {
-    listening = true;
-    director.on(DirectorEvent.AFTER_UPDATE, flushUIUpdates);
-  }
 }
 
 /**
  * Brings queued UI work up to date now: label sizes, then layouts, then widget alignment, in rounds until
  * nothing is left (a layout that resizes its container may move a widget, which may resize a layout), at most
- * eight rounds. The frame does this by itself after `lateUpdate`; call it to read sizes and positions at once.
+ * eight rounds. The frame does this by itself after the after-update event; call it to read sizes and positions
+ * at once.
  */
 export function flushUIUpdates(): void {
   if (flushing) return;
@@ -84,9 +80,7 @@ function clearQueues(): void {
   }
 }
 
+// The UI pass has its own place in the frame, between after-update and before-draw.
+addFrameSystem({ update: flushUIUpdates }, FramePhase.BEFORE_DRAW, FrameOrder.UI_PASS);
+
 onTeardown(clearQueues);
-// The director drops its listeners on reset; the next queued item listens again.
-onReset(() => {
-  clearQueues();
-  listening = false;
-});

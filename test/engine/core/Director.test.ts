@@ -12,6 +12,7 @@ import {
   tween,
   type Renderer,
 } from '../../../src/engine/index';
+import { queueUIUpdate, UIUpdateKind } from '../../../src/engine/ui/uiUpdates';
 import { frames, runNewScene, settle, useEngine } from '../../fixtures/engine';
 
 useEngine();
@@ -32,6 +33,10 @@ describe('Director', () => {
         }
         override lateUpdate(): void {
           order.push('lateUpdate');
+          queueUIUpdate(UIUpdateKind.LAYOUT, {
+            _uiQueued: false,
+            _runUIUpdate: () => order.push('UI pass'),
+          });
         }
         override onDestroy(): void {
           order.push('deferred destroy');
@@ -59,6 +64,7 @@ describe('Director', () => {
         'update',
         'lateUpdate',
         'after-update',
+        'UI pass',
         'before-draw',
         'draw',
         'after-draw',
