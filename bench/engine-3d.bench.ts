@@ -19,9 +19,9 @@ import {
   Ray,
   RenderBatcher,
   renderScene,
-  resetEngine,
   Scene,
 } from '../src/engine/index';
+import { resetEngine } from '../src/engine/testing';
 
 const PIECES = 1000;
 const FRAMES = 300;

@@ -1,16 +1,7 @@
 // Engine core per-frame cost: 10,000 nodes, 1,000 updating components, 1,000 timers, and touch dispatch
 // through a 20-deep UI tree. Goal: at most 1 ms of script time per frame on this machine.
-import {
-  Component,
-  director,
-  inputInjector,
-  Node,
-  NodeEventType,
-  resetEngine,
-  Scene,
-  stepper,
-  UITransform,
-} from '../src/engine/index';
+import { Component, director, Node, NodeEventType, Scene, UITransform } from '../src/engine/index';
+import { inputInjector, resetEngine, stepper } from '../src/engine/testing';
 
 const NODES = 10_000;
 const UPDATERS = 1_000;

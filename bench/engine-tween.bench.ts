@@ -1,5 +1,6 @@
 // Times one frame of 2,000 running tweens: node positions moved through their setters, eased, in sequences.
-import { Node, Scene, Vec3, director, resetEngine, tween, tweenSystem } from '../src/engine/index';
+import { Node, Scene, Vec3, director, tween, tweenSystem } from '../src/engine/index';
+import { resetEngine } from '../src/engine/testing';
 
 const gc = (globalThis as { gc?: () => void }).gc;
 const TWEENS = 2000;

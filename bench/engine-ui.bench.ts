@@ -11,19 +11,18 @@ import {
   LayoutType,
   Node,
   Overflow,
-  resetEngine,
   Scene,
   Sprite,
   SpriteFrame,
   SpriteSizeMode,
   SpriteType,
-  stepper,
   Texture2D,
   UITransform,
   view,
   Widget,
   WidgetAlignMode,
 } from '../src/engine/index';
+import { resetEngine, stepper } from '../src/engine/testing';
 
 const NODES = 500;
 const WARMUP_FRAMES = 120;

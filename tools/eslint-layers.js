@@ -7,6 +7,9 @@ const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..')
 const src = path.join(root, 'src');
 
 const LEVEL = { engine: 0, framework: 1, game: 2, services: 2, brand: 2 };
+const TESTING_ENTRY = path.join(src, 'engine', 'testing.ts');
+// Only these trees may import the engine's test drivers.
+const TESTING_USERS = [path.join(root, 'test') + path.sep, path.join(root, 'bench') + path.sep];
 const PUBLIC_ENGINE = new Set([
   path.join(src, 'engine', 'index.ts'),
   path.join(src, 'engine', 'web', 'index.ts'),
@@ -24,6 +27,7 @@ function resolveTarget(fromFile, spec) {
   let p = path.resolve(path.dirname(fromFile), spec);
   if (p.endsWith('.js')) p = p.slice(0, -3) + '.ts';
   if (!path.extname(p)) {
+    if (p + '.ts' === TESTING_ENTRY) return TESTING_ENTRY;
     if (PUBLIC_ENGINE.has(p + '.ts')) return p + '.ts';
     if (PUBLIC_ENGINE.has(path.join(p, 'index.ts'))) return path.join(p, 'index.ts');
   }
@@ -39,9 +43,18 @@ const layers = {
   create(context) {
     const file = context.filename;
     const from = area(file);
-    if (from === null) return {};
+    const mayTest = TESTING_USERS.some((dir) => file.startsWith(dir));
+    if (from === null && mayTest) return {};
     function check(node, spec) {
       if (typeof spec !== 'string') return;
+      if (!mayTest && spec.startsWith('.') && resolveTarget(file, spec) === TESTING_ENTRY) {
+        context.report({
+          node,
+          message: 'Only test/ and bench/ import the engine test drivers (src/engine/testing.ts).',
+        });
+        return;
+      }
+      if (from === null) return;
       if (spec === 'three' || spec.startsWith('three/')) {
         if (from !== 'engine') context.report({ node, message: 'Only src/engine may import three.' });
         return;

@@ -14,4 +14,3 @@ export * from './animation/index';
 export * from './webview/index';
 export * from './audio/index';
 export * from './physics2d/index';
-export { resetEngine } from './reset';

@@ -37,4 +37,3 @@ export {
 export { Scheduler, REPEAT_FOREVER, type ScheduleCallback } from './Scheduler';
 export { Director, director, DirectorEvent, type DirectorEventMap, type Renderer } from './Director';
 export { Game, game, GameEvent, type GameEventMap } from './Game';
-export { HeadlessStepper, stepper } from './HeadlessStepper';

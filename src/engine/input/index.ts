@@ -6,5 +6,4 @@ export { EventKeyboard } from './EventKeyboard';
 export { KeyCode } from './KeyCode';
 export type { PointerEventMap } from './PointerEventMap';
 export { Input, input, InputEventType, type InputEventMap } from './Input';
-export { inputInjector } from './InputInjector';
 export { hitTestNode, type TouchPoint, type TouchEventName, type MouseEventName } from './InputDispatcher';

@@ -9,9 +9,9 @@ import {
   ccclass,
   Vec3,
   WrapMode,
-  stepper,
   type AnimationClipInfo,
 } from '../../../src/engine/index';
+import { stepper } from '../../../src/engine/testing';
 import { frames, runNewScene, useEngine } from '../../fixtures/engine';
 
 useEngine();

@@ -8,10 +8,10 @@ import {
   Node,
   Scene,
   SceneAsset,
-  stepper,
   tween,
   type Renderer,
 } from '../../../src/engine/index';
+import { stepper } from '../../../src/engine/testing';
 import { queueUIUpdate, UIUpdateKind } from '../../../src/engine/ui/uiUpdates';
 import { frames, runNewScene, settle, useEngine } from '../../fixtures/engine';
 

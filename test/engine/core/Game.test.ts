@@ -1,14 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import {
-  Component,
-  director,
-  DirectorEvent,
-  game,
-  GameEvent,
-  Node,
-  Scene,
-  stepper,
-} from '../../../src/engine/index';
+import { Component, director, DirectorEvent, game, GameEvent, Node, Scene } from '../../../src/engine/index';
+import { stepper } from '../../../src/engine/testing';
 import { frames, useEngine } from '../../fixtures/engine';
 
 useEngine();

@@ -4,13 +4,13 @@ import {
   BlockInputEvents,
   EventMouse,
   input,
-  inputInjector,
   Node,
   NodeEventType,
   UITransform,
   view,
   type Scene,
 } from '../../../src/engine/index';
+import { inputInjector } from '../../../src/engine/testing';
 import { runNewScene, useEngine } from '../../fixtures/engine';
 
 useEngine();

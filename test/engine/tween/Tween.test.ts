@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Color, Component, Node, Tween, Vec3, easing, stepper, tween } from '../../../src/engine/index';
+import { Color, Component, Node, Tween, Vec3, easing, tween } from '../../../src/engine/index';
+import { stepper } from '../../../src/engine/testing';
 import { frames, runNewScene, useEngine } from '../../fixtures/engine';
 
 useEngine();

@@ -7,9 +7,9 @@ import {
   Node,
   Sprite,
   UIOpacity,
-  stepper,
   tween,
 } from '../../../src/engine/index';
+import { stepper } from '../../../src/engine/testing';
 import { runNewScene, useEngine } from '../../fixtures/engine';
 
 useEngine();

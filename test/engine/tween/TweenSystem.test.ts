@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Component, Node, resetEngine, tween, tweenSystem } from '../../../src/engine/index';
+import { Component, Node, tween, tweenSystem } from '../../../src/engine/index';
+import { resetEngine } from '../../../src/engine/testing';
 import { frames, runNewScene, useEngine } from '../../fixtures/engine';
 
 useEngine();

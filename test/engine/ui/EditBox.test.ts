@@ -4,11 +4,11 @@ import {
   EditBoxEventType,
   EditBoxInputFlag,
   EditBoxInputMode,
-  inputInjector,
   Node,
   UITransform,
   type EditBoxHost,
 } from '../../../src/engine/index';
+import { inputInjector } from '../../../src/engine/testing';
 import { runNewScene, useEngine } from '../../fixtures/engine';
 
 /** A 300 x 60 edit box at (375, 667), its events recorded with the text at each. */

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   Graphics,
-  inputInjector,
   Mask,
   MaskType,
   Node,
@@ -10,6 +9,7 @@ import {
   UITransform,
   Vec2,
 } from '../../../src/engine/index';
+import { inputInjector } from '../../../src/engine/testing';
 import { runNewScene, useEngine } from '../../fixtures/engine';
 
 afterEach(() => vi.restoreAllMocks());

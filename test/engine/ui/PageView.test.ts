@@ -1,12 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  inputInjector,
-  Node,
-  PageView,
-  PageViewDirection,
-  PageViewEventType,
-  UITransform,
-} from '../../../src/engine/index';
+import { Node, PageView, PageViewDirection, PageViewEventType, UITransform } from '../../../src/engine/index';
+import { inputInjector } from '../../../src/engine/testing';
 import { frames, runNewScene, useEngine } from '../../fixtures/engine';
 
 /** A 200 x 300 page view at (375, 667) with three pages in a content anchored at its left edge. */

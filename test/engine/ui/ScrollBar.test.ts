@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import {
-  inputInjector,
   Node,
   ScrollBar,
   ScrollBarDirection,
@@ -8,6 +7,7 @@ import {
   Sprite,
   UITransform,
 } from '../../../src/engine/index';
+import { inputInjector } from '../../../src/engine/testing';
 import { frames, runNewScene, useEngine } from '../../fixtures/engine';
 
 /** A 200 x 300 vertical scroll view at (375, 667) over a 200 x 1200 content, with a 10 x 300 bar. */

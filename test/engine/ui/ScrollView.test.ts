@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
-  inputInjector,
   Mask,
   Node,
   NodeEventType,
@@ -9,6 +8,7 @@ import {
   UITransform,
   Vec2,
 } from '../../../src/engine/index';
+import { inputInjector } from '../../../src/engine/testing';
 import { frames, runNewScene, useEngine } from '../../fixtures/engine';
 
 afterEach(() => vi.restoreAllMocks());

@@ -1,11 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import {
-  Component,
-  Node,
-  ParticleSystem2D,
-  ParticleSystem2DEvent,
-  stepper,
-} from '../../../../src/engine/index';
+import { Component, Node, ParticleSystem2D, ParticleSystem2DEvent } from '../../../../src/engine/index';
+import { stepper } from '../../../../src/engine/testing';
 import { frames, runNewScene, useEngine } from '../../../fixtures/engine';
 
 useEngine();

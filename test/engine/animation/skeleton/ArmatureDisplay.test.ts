@@ -4,9 +4,9 @@ import {
   ArmatureEventType,
   DragonBonesAsset,
   Node,
-  stepper,
   type ArmatureEvent,
 } from '../../../../src/engine/index';
+import { stepper } from '../../../../src/engine/testing';
 import { frames, runNewScene, useEngine } from '../../../fixtures/engine';
 
 useEngine();

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Node, Skeleton, SkeletonData, stepper } from '../../../../src/engine/index';
+import { Node, Skeleton, SkeletonData } from '../../../../src/engine/index';
+import { stepper } from '../../../../src/engine/testing';
 import { frames, runNewScene, useEngine } from '../../../fixtures/engine';
 
 useEngine();

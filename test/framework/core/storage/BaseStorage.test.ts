@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { kelvo } from '../../../../src/framework/core/kelvo';
 import { BaseInstanceStorage } from '../../../../src/framework/core/storage/BaseInstanceStorage';
 import { BaseStorage } from '../../../../src/framework/core/storage/BaseStorage';
-import { game, GameEvent, MemoryStorage, stepper } from '../../../../src/engine/index';
+import { game, GameEvent, MemoryStorage } from '../../../../src/engine/index';
+import { stepper } from '../../../../src/engine/testing';
 import { bootTimer, useFramework } from '../../../fixtures/framework';
 
 useFramework();

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Component, director, game, Node, Scene, stepper } from '../../../../src/engine/index';
+import { Component, director, game, Node, Scene } from '../../../../src/engine/index';
+import { stepper } from '../../../../src/engine/testing';
 import { TimerModule } from '../../../../src/framework/core/timer/TimerModule';
 import { bootTimer, useFramework } from '../../../fixtures/framework';
 import { frames } from '../../../fixtures/engine';

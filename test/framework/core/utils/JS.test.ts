@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { HeadlessHost, resetEngine, sys } from '../../../../src/engine/index';
+import { HeadlessHost, sys } from '../../../../src/engine/index';
+import { resetEngine } from '../../../../src/engine/testing';
 import { JS } from '../../../../src/framework/core/utils/JS';
 
 enum EShuffled {

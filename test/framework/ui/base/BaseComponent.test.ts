@@ -4,13 +4,12 @@ import {
   ccclass,
   Component,
   director,
-  inputInjector,
   KeyCode,
   Node,
   NodeEventType,
-  stepper,
   UITransform,
 } from '../../../../src/engine/index';
+import { inputInjector, stepper } from '../../../../src/engine/testing';
 import { EventDispatcher } from '../../../../src/framework/core/event/EventDispatcher';
 import { kelvo } from '../../../../src/framework/core/kelvo';
 import { BaseComponent } from '../../../../src/framework/ui/base/BaseComponent';

@@ -5,12 +5,12 @@ import {
   Component,
   EventHandler,
   EventTouch,
-  inputInjector,
   Node,
   NodeEventType,
   sys,
   UITransform,
 } from '../../../../src/engine/index';
+import { inputInjector } from '../../../../src/engine/testing';
 import { kelvo } from '../../../../src/framework/core/kelvo';
 import { EventHandlerCC } from '../../../../src/framework/ui/event/EventHandlerCC';
 import { runNewScene } from '../../../fixtures/engine';

@@ -14,11 +14,11 @@ import {
   NodeEventType,
   Quat,
   Sprite,
-  stepper,
   UIOpacity,
   UITransform,
   Vec3,
 } from '../../../../src/engine/index';
+import { stepper } from '../../../../src/engine/testing';
 import { kelvo } from '../../../../src/framework/core/kelvo';
 import { Rectangle } from '../../../../src/framework/core/math/Rectangle';
 import { Vector3 } from '../../../../src/framework/core/math/Vector3';

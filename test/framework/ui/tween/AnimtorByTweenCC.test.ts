@@ -1,13 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  ccclass,
-  Component,
-  director,
-  Node,
-  stepper,
-  UIOpacity,
-  UITransform,
-} from '../../../../src/engine/index';
+import { ccclass, Component, director, Node, UIOpacity, UITransform } from '../../../../src/engine/index';
+import { stepper } from '../../../../src/engine/testing';
 import { AnimtorByTweenCC } from '../../../../src/framework/ui/tween/AnimtorByTweenCC';
 import { ETweenType } from '../../../../src/framework/ui/tween/ETweenType';
 import { TweenHelper } from '../../../../src/framework/ui/tween/TweenHelper';

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Node, stepper, tween, UITransform } from '../../../../src/engine/index';
+import { Node, tween, UITransform } from '../../../../src/engine/index';
+import { stepper } from '../../../../src/engine/testing';
 import { ETweenType } from '../../../../src/framework/ui/tween/ETweenType';
 import { TweenHelper } from '../../../../src/framework/ui/tween/TweenHelper';
 import { runNewScene, useEngine } from '../../../fixtures/engine';
