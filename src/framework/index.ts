@@ -27,6 +27,7 @@ import * as pool from './core/pool/index';
 import * as progress from './core/progress/index';
 import * as queue from './core/queue/index';
 import * as random from './core/random/index';
+import * as resouces from './core/resouces/index';
 import * as state from './core/state/index';
 import * as storage from './core/storage/index';
 import * as time from './core/time/index';
@@ -74,7 +75,7 @@ const startUp = {
   _prop: null,
   _rank: null,
 };
-const managers = { ...timer };
+const managers = { ...timer, ...resouces };
 // The UI base: component base and decorators, click handlers, node and tween helpers, grid paths.
 const uiBase = { ...ui };
 

@@ -12,4 +12,5 @@ export * from './module';
 export * from './storage';
 export * from './config';
 export * from './timer';
+export * from './resouces';
 export * from './init';

@@ -12,12 +12,6 @@ export interface PlatformSlot extends IModule {
   init(done: () => void): void;
 }
 
-/** The resource manager, as start-up uses it. */
-export interface ResoucesSlot extends IModule {
-  /** Loads the default sprite frame; done when the load ends, loaded or not. */
-  loadDefaultSpriteFrame(done?: () => void): void;
-}
-
 /** The UI manager, as start-up uses it. */
 export interface UISlot extends IModule {
   /** The upper stage node under the launch canvas. */
@@ -61,8 +55,6 @@ declare module '../kelvo' {
     _platform: PlatformSlot;
     /** The language manager; null until `initCore` has created the modules. */
     _language: IModule;
-    /** The resource manager; null until `initCore` has created the modules. */
-    _resouces: ResoucesSlot;
     /** The UI manager; null until `initCore` has created the modules. */
     _ui: UISlot;
     /** The audio manager; null until `initCore` has created the modules. */

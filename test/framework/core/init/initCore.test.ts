@@ -8,8 +8,15 @@ import {
   director,
   Node,
   Scene,
+  SpriteFrame,
 } from '../../../../src/engine/index';
-import { EventHandlerCC, initCore, moduleMgr, TimerModule } from '../../../../src/framework/index';
+import {
+  EventHandlerCC,
+  initCore,
+  moduleMgr,
+  ResoucesModule,
+  TimerModule,
+} from '../../../../src/framework/index';
 import { useFramework } from '../../../fixtures/framework';
 import {
   agree,
@@ -210,12 +217,14 @@ describe('initCore', () => {
     it('creates every module in ascending id order and fills the slots before the latch exists', async () => {
       await start();
       const created = log.filter((l) => l.startsWith('new ')).map((l) => Number(l.slice(4)));
-      expect(created).toEqual([3, 4, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 40, 41, 44]);
+      expect(created).toEqual([3, 4, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 40, 41, 44]);
       expect(at('before 44')).toBeLessThan(at('instance 3'));
       expect(at('instance 44')).toBeLessThan(at('privacy.show'));
       expect(kelvo._timer).toBeInstanceOf(TimerModule);
       expect(kelvo._ui).toBeInstanceOf(TestUI);
       expect(kelvo._rank).toBe(moduleMgr.get(16));
+      expect(kelvo._resouces).toBeInstanceOf(ResoucesModule);
+      expect(kelvo._resouces.getDefaultSpriteFrame()).toBeInstanceOf(SpriteFrame);
       expect(moduleMgr.get(41)!.storage!.type).toBe(41);
     });
 

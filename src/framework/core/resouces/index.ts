@@ -1,0 +1,7 @@
+export { ResoucesModule, ResoucesEventType } from './ResoucesModule';
+export type {
+  ResoucesBundle,
+  ResoucesBundleMissing,
+  ResoucesEvents,
+  ResoucesRequest,
+} from './ResoucesModule';
