@@ -105,4 +105,45 @@ const layers = {
   },
 };
 
-export default { rules: { layers } };
+// Files whose PascalCase names the system gives although they hold tables of functions.
+const NAME_EXCEPTIONS = new Set([
+  path.join(src, 'framework', 'core', 'math', 'Bezier.ts'),
+  path.join(src, 'framework', 'core', 'math', 'Spline.ts'),
+]);
+
+/** The names a top-level export statement declares (classes, types, enums, tables), not its functions. */
+function declaredNames(stmt) {
+  const decl = stmt.declaration;
+  if (!decl) return [];
+  if (decl.type === 'VariableDeclaration') return decl.declarations.map((d) => d.id.name).filter(Boolean);
+  if (decl.type === 'FunctionDeclaration' || decl.type === 'TSDeclareFunction') return [];
+  return decl.id ? [decl.id.name] : [];
+}
+
+const fileNames = {
+  meta: {
+    type: 'suggestion',
+    docs: { description: 'A PascalCase file under src holds the class (or type, enum, table) of its name.' },
+    schema: [],
+  },
+  create(context) {
+    const file = context.filename;
+    const base = path.basename(file, '.ts');
+    if (area(file) === null || !/^[A-Z]/.test(base) || !file.endsWith('.ts') || NAME_EXCEPTIONS.has(file))
+      return {};
+    return {
+      Program(program) {
+        for (const stmt of program.body) {
+          if (stmt.type !== 'ExportNamedDeclaration' && stmt.type !== 'ExportDefaultDeclaration') continue;
+          if (declaredNames(stmt).includes(base)) return;
+        }
+        context.report({
+          node: program,
+          message: `${base}.ts exports no class of its name: a PascalCase file holds the class of its name, a file of functions or tables is camelCase.`,
+        });
+      },
+    };
+  },
+};
+
+export default { rules: { layers, 'file-names': fileNames } };

@@ -1,4 +1,4 @@
-import { clearDestroyQueue } from './core/DestroyQueue';
+import { clearDestroyQueue } from './core/destroyQueue';
 import { runResets, runTeardowns } from './core/engineHooks';
 import { Layers } from './core/Layers';
 

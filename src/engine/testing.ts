@@ -3,5 +3,5 @@
  * benchmarks import this entry (lint enforces it); the game drives the engine through its real runtime.
  */
 export { HeadlessStepper, stepper } from './core/HeadlessStepper';
-export { inputInjector } from './input/InputInjector';
+export { inputInjector } from './input/inputInjector';
 export { resetEngine } from './reset';

@@ -1,4 +1,4 @@
-import { getClassName } from '../core/ClassRegistry';
+import { getClassName } from '../core/classRegistry';
 import { Component } from '../core/Component';
 import { getDeclaredProperties } from '../core/decorators';
 import { Node } from '../core/Node';

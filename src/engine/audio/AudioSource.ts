@@ -1,7 +1,7 @@
 import { onReset } from '../core/engineHooks';
 import { ccclass, property } from '../core/decorators';
 import { EventComponent } from '../core/EventComponent';
-import { addFrameSystem, FrameOrder, FramePhase } from '../core/FrameSystems';
+import { addFrameSystem, FrameOrder, FramePhase } from '../core/frameSystems';
 import type { AudioBackend, AudioPlayer } from './AudioBackend';
 import type { AudioClip } from './AudioClip';
 import { HeadlessAudioBackend } from './HeadlessAudioBackend';

@@ -1,7 +1,7 @@
-import type { Constructor } from './ClassRegistry';
-import { scheduleDestroy } from './DestroyQueue';
+import type { Constructor } from './classRegistry';
+import { scheduleDestroy } from './destroyQueue';
 import type { Node } from './Node';
-import { callHook, disableComponent, enableComponent, loadComponent } from './NodeActivator';
+import { callHook, disableComponent, enableComponent, loadComponent } from './nodeActivator';
 import { REPEAT_FOREVER, type ScheduleCallback } from './Scheduler';
 import { sharedScheduler } from './sharedScheduler';
 

@@ -2,19 +2,19 @@ import { assetManager } from '../assets/AssetManager';
 import type { Bundle } from '../assets/Bundle';
 import type { AssetInfo, ProgressCallback } from '../assets/loading';
 import type { SceneAsset } from '../assets/SceneAsset';
-import { clearDestroyQueue, flushDestroys } from './DestroyQueue';
+import { clearDestroyQueue, flushDestroys } from './destroyQueue';
 import { onReset, onTeardown } from './engineHooks';
 import { reportError } from './errors';
 import { EventTarget } from './EventTarget';
-import { FramePhase, updateFrameSystems } from './FrameSystems';
+import { FramePhase, updateFrameSystems } from './frameSystems';
 import { game } from './Game';
 import { Node } from './Node';
-import { activateNode, deactivateNode } from './NodeActivator';
-import { forgetPersistRoot, persistRoots } from './PersistRoots';
+import { activateNode, deactivateNode } from './nodeActivator';
+import { forgetPersistRoot, persistRoots } from './persistRoots';
 import { Scene } from './Scene';
 import type { Scheduler } from './Scheduler';
 import { sharedScheduler } from './sharedScheduler';
-import { markUpdateOrderDirty, runUpdatePhase } from './UpdatePhase';
+import { markUpdateOrderDirty, runUpdatePhase } from './updatePhase';
 
 /** Events of the director. */
 export const DirectorEvent = {
@@ -52,7 +52,7 @@ export interface Renderer {
  * Runs the scene and the frame loop. One frame (`tick`): before-update event, scheduler, the engine's frame
  * systems (tweens, audio time), components' `start` and `update`, `lateUpdate`, after-update, the UI pass (label
  * sizes, layouts, widgets), before-draw, the renderer's draw, after-draw, then the deferred destroys. Every step
- * has a fixed place: frame systems declare their phase and order (`FrameSystems`), so an after-update listener
+ * has a fixed place: frame systems declare their phase and order (`FramePhase`, `FrameOrder`), so an after-update listener
  * reads the same positions whenever it subscribed, and before-draw sees the frame laid out. Input events are not
  * part of it: they are dispatched when they arrive.
  */

@@ -1,15 +1,15 @@
 import type { UIRenderer } from '../ui/UIRenderer';
 import type { UITransform } from '../ui/UITransform';
-import type { Constructor } from './ClassRegistry';
+import type { Constructor } from './classRegistry';
 import { Component } from './Component';
 import { findInSubtree, resolveComponentClass } from './componentLookup';
 import { getRequiredComponents } from './decorators';
-import { scheduleDestroy } from './DestroyQueue';
+import { scheduleDestroy } from './destroyQueue';
 import { Layers } from './Layers';
-import { activateNode, deactivateNode, syncComponent } from './NodeActivator';
+import { activateNode, deactivateNode, syncComponent } from './nodeActivator';
 import { NodeEventType } from './NodeEventType';
-import { forgetPersistRoot } from './PersistRoots';
-import { markUpdateOrderDirty } from './UpdatePhase';
+import { forgetPersistRoot } from './persistRoots';
+import { markUpdateOrderDirty } from './updatePhase';
 import { InputNode } from './InputNode';
 
 let nextId = 1;

@@ -1,4 +1,4 @@
-import { getClassByName, type Constructor } from './ClassRegistry';
+import { getClassByName, type Constructor } from './classRegistry';
 import { Component } from './Component';
 import type { Node } from './Node';
 

@@ -1,4 +1,4 @@
-import { registerClass, type Constructor } from './ClassRegistry';
+import { registerClass, type Constructor } from './classRegistry';
 
 /** Whether the code runs inside an editor; this engine has none. */
 export const EDITOR = false;

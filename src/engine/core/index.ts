@@ -19,7 +19,7 @@ export {
   isEngineClassName,
   ENGINE_CLASS_PREFIX,
   type Constructor,
-} from './ClassRegistry';
+} from './classRegistry';
 export {
   EDITOR,
   ccclass,

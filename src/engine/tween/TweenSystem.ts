@@ -1,6 +1,6 @@
 import { onReset, onTeardown } from '../core/engineHooks';
 import { reportError } from '../core/errors';
-import { addFrameSystem, FrameOrder, FramePhase, type FrameSystem } from '../core/FrameSystems';
+import { addFrameSystem, FrameOrder, FramePhase, type FrameSystem } from '../core/frameSystems';
 
 /** @internal what the tween system needs of a tween. */
 export interface ManagedTween {

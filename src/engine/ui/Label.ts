@@ -1,7 +1,7 @@
 import { ccclass, property } from '../core/decorators';
 import { Color } from '../math/Color';
 import { TextLayout } from './TextLayout';
-import { fontToCSS, type TextFont } from './TextMeasure';
+import { fontToCSS, type TextFont } from './textMeasure';
 import { UIRenderer } from './UIRenderer';
 
 /** Horizontal alignment of a label's lines in its box. */

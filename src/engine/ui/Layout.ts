@@ -11,8 +11,8 @@ import {
   LayoutResizeMode,
   LayoutType,
   LayoutVerticalDirection,
-} from './LayoutTypes';
-import { clearChildren, collectChildren, placeGrid, placeLine } from './LayoutPlacement';
+} from './layoutTypes';
+import { clearChildren, collectChildren, placeGrid, placeLine } from './layoutPlacement';
 import { queueUIUpdate, UIUpdateKind, type UIUpdatable } from './uiUpdates';
 
 /**

@@ -13,7 +13,7 @@ import {
   SpriteQuadList,
   type SpriteBox,
   type SpriteQuad,
-} from './SpriteGeometry';
+} from './spriteGeometry';
 import { UIRenderer } from './UIRenderer';
 
 /** How a sprite fills its node: stretched, nine-sliced, tiled, or partly filled. */

@@ -1,4 +1,4 @@
-import { isWideCodePoint, measureText, textMeasurerGeneration, type TextFont } from './TextMeasure';
+import { isWideCodePoint, measureText, textMeasurerGeneration, type TextFont } from './textMeasure';
 
 const enum Tok {
   WORD = 0,

@@ -14,7 +14,7 @@ export {
   LayoutVerticalDirection,
   LayoutHorizontalDirection,
   LayoutConstraint,
-} from './LayoutTypes';
+} from './layoutTypes';
 export { SafeArea } from './SafeArea';
 export {
   type TextFont,
@@ -27,7 +27,7 @@ export {
   fontToCSS,
   WIDE_GLYPH_WIDTH,
   NARROW_GLYPH_WIDTH,
-} from './TextMeasure';
+} from './textMeasure';
 export { TextLayout } from './TextLayout';
 export {
   Label,
@@ -41,7 +41,7 @@ export { Graphics, GraphicsCommand, LineJoin, LineCap, type GraphicsOp } from '.
 export { GraphicsHitShape } from './GraphicsHitShape';
 export { Mask, MaskType, type MaskRenderData } from './Mask';
 export { Sprite, SpriteType, SpriteFillType, SpriteSizeMode, type SpriteRenderData } from './Sprite';
-export { SpriteQuad, MAX_TILES } from './SpriteGeometry';
+export { SpriteQuad, MAX_TILES } from './spriteGeometry';
 export { ViewGroup } from './ViewGroup';
 export { ScrollView } from './ScrollView';
 export { ScrollViewEventType, type ScrollViewEventMap } from './ScrollViewCore';

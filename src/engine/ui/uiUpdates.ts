@@ -1,6 +1,6 @@
 import { onTeardown } from '../core/engineHooks';
 import { reportError } from '../core/errors';
-import { addFrameSystem, FrameOrder, FramePhase } from '../core/FrameSystems';
+import { addFrameSystem, FrameOrder, FramePhase } from '../core/frameSystems';
 
 /** @internal a component that the UI pass brings up to date once it was queued. */
 export interface UIUpdatable {

@@ -1,4 +1,4 @@
-import { inputInjector } from '../input/InputInjector';
+import { inputInjector } from '../input/inputInjector';
 
 /** The part of a pointer event the mapping reads. */
 export interface PointerLike {

@@ -7,7 +7,7 @@ import type { Scene } from '../core/Scene';
 import { sys } from '../host/Sys';
 import { view } from '../input/View';
 import { EditBox } from '../ui/EditBox';
-import { setTextMeasurer } from '../ui/TextMeasure';
+import { setTextMeasurer } from '../ui/textMeasure';
 import { WebView } from '../webview/WebView';
 import { WebAudioBackend } from './audio/WebAudioBackend';
 import { detectSys } from './detectSys';

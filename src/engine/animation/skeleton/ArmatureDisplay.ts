@@ -2,7 +2,7 @@ import { ccclass, property } from '../../core/decorators';
 import { EventComponent } from '../../core/EventComponent';
 import type { Size } from '../../math/Size';
 import type { TimedEvent } from '../TimedAnimation';
-import { walkTimeline, type TimelineVisitor } from '../Timeline';
+import { walkTimeline, type TimelineVisitor } from '../timeline';
 import { ArmatureAnimationState } from './ArmatureAnimationState';
 import type { ArmatureData, DragonBonesAsset } from './DragonBonesAsset';
 

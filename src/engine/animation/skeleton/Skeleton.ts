@@ -3,7 +3,7 @@ import { ccclass, property } from '../../core/decorators';
 import { reportError } from '../../core/errors';
 import type { Size } from '../../math/Size';
 import type { TimedEvent } from '../TimedAnimation';
-import { walkTimeline, type TimelineVisitor } from '../Timeline';
+import { walkTimeline, type TimelineVisitor } from '../timeline';
 import type { SkeletonData } from './SkeletonData';
 import { TrackEntry } from './TrackEntry';
 

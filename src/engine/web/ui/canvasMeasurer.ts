@@ -1,4 +1,4 @@
-import { fontToCSS, type TextFont, type TextMeasurer } from '../../ui/TextMeasure';
+import { fontToCSS, type TextFont, type TextMeasurer } from '../../ui/textMeasure';
 
 // Cached widths kept at most before the cache starts over.
 const MAX_CACHED = 20_000;

@@ -1,6 +1,6 @@
 import { EventKeyboard } from './EventKeyboard';
 import { input, InputEventType } from './Input';
-import { dispatchMouse, dispatchTouches, type TouchEventName, type TouchPoint } from './InputDispatcher';
+import { dispatchMouse, dispatchTouches, type TouchEventName, type TouchPoint } from './inputDispatcher';
 
 const one: TouchPoint[] = [{ id: 0, x: 0, y: 0 }];
 

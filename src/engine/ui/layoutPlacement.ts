@@ -8,7 +8,7 @@ import {
   LayoutResizeMode,
   LayoutType,
   LayoutVerticalDirection,
-} from './LayoutTypes';
+} from './layoutTypes';
 import type { UITransform } from './UITransform';
 
 // Scratch lists of one layout pass.

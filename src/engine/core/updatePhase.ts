@@ -1,5 +1,5 @@
 import type { Component } from './Component';
-import { getClassName } from './ClassRegistry';
+import { getClassName } from './classRegistry';
 import { reportError } from './errors';
 import type { Node } from './Node';
 

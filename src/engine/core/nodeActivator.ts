@@ -1,9 +1,9 @@
-import { getClassName } from './ClassRegistry';
+import { getClassName } from './classRegistry';
 import type { Component } from './Component';
 import { reportError } from './errors';
 import type { Node } from './Node';
 import { NodeEventType } from './NodeEventType';
-import { markUpdateOrderDirty } from './UpdatePhase';
+import { markUpdateOrderDirty } from './updatePhase';
 
 type HookName = '__preload' | 'onLoad' | 'onEnable' | 'onDisable' | 'onDestroy' | 'start';
 
