@@ -7,7 +7,14 @@ import { EDITOR } from '../engine/index';
 import * as anim from './core/anim/index';
 import * as config from './core/config/index';
 import * as event from './core/event/index';
-import { EInitCoreState, InitCoreEvent, initCore, winCenterPostion, winSize } from './core/init/index';
+import {
+  EInitCoreState,
+  InitCoreEvent,
+  initCore,
+  MANAGER_SLOTS,
+  winCenterPostion,
+  winSize,
+} from './core/init/index';
 import { kelvo } from './core/kelvo';
 import type { Kelvo } from './core/kelvo';
 import * as math from './core/math/index';
@@ -60,21 +67,9 @@ const startUp = {
   moduleMgr,
   platformMgr,
   platformLogicMgr,
-  _platform: null,
-  _language: null,
-  _timer: null,
-  _resouces: null,
-  _ui: null,
-  _audio: null,
-  _scene: null,
-  _login: null,
-  _main: null,
-  _privacy: null,
-  _gm: null,
-  _guide: null,
-  _prop: null,
-  _rank: null,
 };
+// Every manager slot, empty until start-up fills it.
+const managerSlots = Object.fromEntries(MANAGER_SLOTS.map(([name]) => [name, null]));
 const managers = { ...timer, ...resouces };
 // The UI base: component base and decorators, click handlers, node and tween helpers, grid paths.
 const uiBase = { ...ui };
@@ -92,7 +87,7 @@ declare module './core/kelvo' {
   interface Kelvo extends Classes {}
 }
 
-for (const group of [helpers, basics, stored, modules, startUp, managers, uiBase])
+for (const group of [helpers, basics, stored, modules, startUp, managerSlots, managers, uiBase])
   Object.assign(kelvo, group);
 (globalThis as { kelvo?: Kelvo }).kelvo = kelvo;
 

@@ -13,7 +13,8 @@
  * }
  * ```
  *
- * Manager singletons are null until `initCore` has created the modules; code that may run earlier checks them.
+ * Manager singletons are null until `initCore` has created the modules; code that may run earlier reads them
+ * through `kelvoSlot` (`init/kelvoSlot.ts`), which says so in its type.
  */
 export interface Kelvo {
   /** The framework's version number; the first member of the namespace. */

@@ -12,14 +12,13 @@ import { EventHandlerCC } from '../../ui/event/EventHandlerCC';
 import { ConfigHelper } from '../config/ConfigHelper';
 import type { ConfigTableData } from '../config/ConfigHelper';
 import { kelvo } from '../kelvo';
-import type { Kelvo } from '../kelvo';
 import { EModuleType } from '../module/EModuleType';
 import { moduleMgr } from '../module/registries';
 import { LoadDir } from '../queue/LoadDir';
 import { EInitCoreState } from './EInitCoreState';
 import { findCanvas } from './findCanvas';
 import type { InitData } from './InitData';
-import type {} from './managerSlots';
+import { fillManagerSlots } from './kelvoSlot';
 
 // Taken when this file loads: after the module registry exists, before initCore is defined.
 const assemblyTime = Date.now();
@@ -41,29 +40,6 @@ export const InitCoreEvent = {
 
 /** The state callback of `initCore`. */
 export type InitCoreStateCallBack = (state: EInitCoreState) => void;
-
-/** Singleton slots and the module ids that fill them. */
-const SLOTS: readonly (readonly [keyof Kelvo, EModuleType])[] = [
-  ['_platform', EModuleType.platform],
-  ['_language', EModuleType.language],
-  ['_timer', EModuleType.timer],
-  ['_resouces', EModuleType.resouces],
-  ['_ui', EModuleType.ui],
-  ['_audio', EModuleType.audio],
-  ['_scene', EModuleType.scene],
-  ['_login', EModuleType.login],
-  ['_main', EModuleType.main],
-  ['_privacy', EModuleType.privacy],
-  ['_gm', EModuleType.gm],
-  ['_guide', EModuleType.guide],
-  ['_prop', EModuleType.prop],
-  ['_rank', EModuleType.rank],
-];
-
-function assignSlots(): void {
-  const ns = kelvo as unknown as Record<string, unknown>;
-  for (const [slot, id] of SLOTS) ns[slot] = moduleMgr.get(id);
-}
 
 /** The bundle main2, loading it first when needed; null (after logging) when it cannot be loaded. */
 function withMainBundle(done: (bundle: Bundle | null, err: Error | null) => void): void {
@@ -119,7 +95,7 @@ export function initCore(initData: InitData, onState?: InitCoreStateCallBack | n
 
 function handleLaunchScene(scene: Scene, initData: InitData, state: InitCoreStateCallBack): void {
   if (scene.name !== LAUNCH_SCENE) return;
-  moduleMgr.instance(initData.useModuleStorageType, assignSlots);
+  moduleMgr.instance(initData.useModuleStorageType, () => fillManagerSlots(moduleMgr));
 
   const canvasNode = findCanvas(scene)?.node ?? null;
   const loading = canvasNode?.getChildByName('Loading') ?? null;

@@ -1,13 +1,16 @@
 import type { Color, Node } from '../../../engine/index';
 import type { IModule } from '../module/IModule';
 
-// What start-up calls on the manager singletons whose modules come later. Each module, when it arrives,
-// declares its own slot in its file (as TimerModule does) and its line and interface here go.
+// What start-up and the UI base call on the manager singletons whose modules come later. Each module, when
+// it arrives, declares its own slot in its file (as TimerModule does) and its line and interface here go; its
+// row in managerSlotTable.ts stays.
 
 /** The platform manager, as start-up uses it. */
 export interface PlatformSlot extends IModule {
   /** Whether the host is an overseas platform (the language textures are loaded then). */
   readonly isOverseas: boolean;
+  /** Whether the app runs as a native build. */
+  readonly isNative: boolean;
   /** Starts the host platform; done when it is ready. */
   init(done: () => void): void;
 }
@@ -35,6 +38,14 @@ export interface UISlot extends IModule {
 export interface SceneSlot extends IModule {
   /** Changes to the scene of url; done runs when the new scene's component has been created. */
   change(url: string, done?: (() => void) | null): void;
+  /** True while the engine loads a new scene (persistent components hold their enable and disable then). */
+  readonly isChange: boolean;
+}
+
+/** The audio manager, as the click handlers use it. */
+export interface AudioSlot extends IModule {
+  /** Plays the sound of url once. */
+  play(url: string): unknown;
 }
 
 /** The login module, as start-up uses it. */
@@ -58,7 +69,7 @@ declare module '../kelvo' {
     /** The UI manager; null until `initCore` has created the modules. */
     _ui: UISlot;
     /** The audio manager; null until `initCore` has created the modules. */
-    _audio: IModule;
+    _audio: AudioSlot;
     /** The scene manager; null until `initCore` has created the modules. */
     _scene: SceneSlot;
     /** The login module; null until `initCore` has created the modules. */

@@ -1,8 +1,7 @@
 import { EventDispatcher } from '../event/EventDispatcher';
-import { kelvo } from '../kelvo';
+import { MemoryStorage } from '../../../engine/index';
 import { BaseInstanceStorage } from '../storage/BaseInstanceStorage';
-import { CStorageDefaultType, StorageMgr } from '../storage/stores';
-import type {} from '../init/InitData';
+import { BaseStorage } from '../storage/BaseStorage';
 import type { IModule, ModuleClass } from './IModule';
 
 /** The events of a module registry. */
@@ -25,8 +24,22 @@ export type ModuleMgrEvents = {
 /** An id enum as TypeScript emits it; the registry reads it from id to name for its queue log. */
 export type ModuleNames = { [id: number]: string | undefined };
 
-function isLog(): boolean {
-  return !!kelvo.initData?.isLog;
+/** The shared storage type, given to every module without storage of its own type. */
+const SHARED_STORAGE_TYPE = 1;
+
+/** What a registry is made with; `registries.ts` wires the app's. */
+export interface ModuleMgrOptions {
+  /**
+   * Makes the storage of a module that has none, scoped to type. Default: a view of an in-memory store
+   * that the registry owns.
+   */
+  makeStorage?: ((type: number) => BaseInstanceStorage) | null;
+  /** Whether the registry logs its steps; asked at each step. Default: never. */
+  isLog?: (() => boolean) | null;
+}
+
+function never(): boolean {
+  return false;
 }
 
 /**
@@ -43,9 +56,22 @@ export class ModuleMgr extends EventDispatcher<ModuleMgrEvents> {
   /** id to created instance. */
   readonly modules = new Map<number, IModule>();
 
+  private readonly makeStorage: (type: number) => BaseInstanceStorage;
+  private readonly isLog: () => boolean;
   private readonly classes = new Map<number, ModuleClass>();
   private classIds: number[] | null = null;
   private moduleIds: number[] | null = null;
+
+  constructor(options: ModuleMgrOptions = {}) {
+    super();
+    this.isLog = options.isLog ?? never;
+    if (options.makeStorage) this.makeStorage = options.makeStorage;
+    else {
+      let own: BaseStorage | null = null;
+      this.makeStorage = (type) =>
+        new BaseInstanceStorage(type, (own ??= new BaseStorage(new MemoryStorage())));
+    }
+  }
 
   /**
    * The registration step for id, used as a class decorator where the module class is defined:
@@ -75,18 +101,18 @@ export class ModuleMgr extends EventDispatcher<ModuleMgrEvents> {
   }
 
   /**
-   * Creates every registered class in ascending id order. Each instance is recorded, given a storage over
-   * `StorageMgr` when its `storage` is still empty (typed by its own id with useTypeAsStorage, else by the
+   * Creates every registered class in ascending id order. Each instance is recorded, given a storage from
+   * the registry's maker when its `storage` is still empty (typed by its own id with useTypeAsStorage, else by the
    * shared type 1), and has its `onBeforeInstance` called before the next class is constructed. Then
    * afterCreate runs, then every `onInstance`, then INSTANCE is emitted.
    */
   instance(useTypeAsStorage: boolean, afterCreate?: (() => void) | null): void {
     const ids = this.sortedClassIds();
-    if (isLog()) console.log('module count:', ids.length);
+    if (this.isLog()) console.log('module count:', ids.length);
     for (const id of ids) {
       const module = new (this.classes.get(id) as ModuleClass)();
       this.record(id, module);
-      this.giveStorage(module, useTypeAsStorage ? id : CStorageDefaultType);
+      this.giveStorage(module, useTypeAsStorage ? id : SHARED_STORAGE_TYPE);
       module.onBeforeInstance?.();
     }
     afterCreate?.();
@@ -106,7 +132,7 @@ export class ModuleMgr extends EventDispatcher<ModuleMgrEvents> {
     }
     const module = new ctor();
     this.record(id, module);
-    this.giveStorage(module, CStorageDefaultType);
+    this.giveStorage(module, SHARED_STORAGE_TYPE);
     module.onBeforeInstance?.();
     module.onInstance?.();
     return module as T;
@@ -123,13 +149,13 @@ export class ModuleMgr extends EventDispatcher<ModuleMgrEvents> {
    * RUN_COMLETE. names (an id enum) labels the queue's log lines by queue position.
    */
   run(done?: (() => void) | null, names?: ModuleNames | null): void {
-    if (isLog()) console.log('module START_UP start');
+    if (this.isLog()) console.log('module START_UP start');
     const log = names ? (i: number) => 'START_UP ' + String(names[i]) : 'START_UP';
     this.emitQueue(ModuleMgrEventType.START_UP, -1, () => this.complete(done), log);
   }
 
   private complete(done: (() => void) | null | undefined): void {
-    if (isLog()) console.log('module START_UP complete');
+    if (this.isLog()) console.log('module START_UP complete');
     this.forEach((m) => void m.onCreate?.());
     this.forEach((m) => void m.onLogic?.());
     this.forEach((m) => void m.onComplete?.());
@@ -144,8 +170,7 @@ export class ModuleMgr extends EventDispatcher<ModuleMgrEvents> {
 
   // Only objects with a storage slot get a storage: the module bases have one, plain classes may not.
   private giveStorage(module: IModule, type: number): void {
-    if ('storage' in module && module.storage == null)
-      module.storage = new BaseInstanceStorage(type, StorageMgr);
+    if ('storage' in module && module.storage == null) module.storage = this.makeStorage(type);
   }
 
   private sortedClassIds(): number[] {

@@ -1,11 +1,14 @@
 import { game, GameEvent } from '../../../engine/index';
 import type { StorageLike } from '../../../engine/index';
-import { kelvo } from '../kelvo';
-import type {} from '../timer/TimerModule';
 
 /** A stored value: a boolean, number, text, or JSON data (object or list). */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- stored values are typed by their readers
 export type StoredValue = any;
+
+/** What schedules a store's delayed flush: one call of fn on caller after delay seconds, replacing a pending one. */
+export interface FlushClock {
+  once(caller: unknown, fn: () => void, delay: number): void;
+}
 
 /** Every key of the store, in its own order. */
 function storeKeys(store: StorageLike): string[] {
@@ -52,6 +55,18 @@ export class BaseStorage {
     this.localStorage = localStorage;
     this.delayCache = delayCache;
     this.getObjData = getObjData ?? (() => storeKeys(this.localStorage));
+  }
+
+  // Shared by every store, as the one timer manager is.
+  private static flushClock: FlushClock | null = null;
+
+  /**
+   * Sets what schedules every store's delayed flush (the timer manager hands itself over when it is
+   * created); null takes it away. Without a clock a delayed write could never be flushed, so it is written
+   * at once.
+   */
+  static setFlushClock(clock: FlushClock | null): void {
+    BaseStorage.flushClock = clock;
   }
 
   /** The full key: type, "-", key. */
@@ -101,13 +116,12 @@ export class BaseStorage {
       this.onSet();
       return;
     }
-    const timer = kelvo._timer;
-    // Before the timer manager exists a delayed write could never be flushed: write it now instead.
-    if (!timer) {
+    const clock = BaseStorage.flushClock;
+    if (!clock) {
       this.onSet();
       return;
     }
-    timer.once(this, this.onSet, this.delayCache);
+    clock.once(this, this.onSet, this.delayCache);
     if (!game.hasEventListener(GameEvent.HIDE, this.onSet, this)) game.on(GameEvent.HIDE, this.onSet, this);
   }
 

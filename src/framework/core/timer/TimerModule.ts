@@ -5,6 +5,7 @@ import { BaseModule } from '../module/BaseModule';
 import { EModuleType } from '../module/EModuleType';
 import { moduleMgr } from '../module/registries';
 import { PoolOnce } from '../pool/PoolOnce';
+import { BaseStorage } from '../storage/BaseStorage';
 import { TimerComponent } from './TimerComponent';
 import { TimerHandler } from './TimerHandler';
 import type { TimerCallBack } from './TimerHandler';
@@ -38,6 +39,12 @@ export class TimerModule extends BaseModule {
   private readonly resetMarks = (): void => {
     this.dirtyMarks.forEach(markDirty);
   };
+
+  /** Hands itself to the stores as the clock of their delayed flushes. */
+  constructor() {
+    super();
+    BaseStorage.setFlushClock(this);
+  }
 
   /** Puts the hidden component on the launch canvas, which stays across scene changes. */
   override onInstance(): void {

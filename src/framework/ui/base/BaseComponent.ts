@@ -1,8 +1,7 @@
 import { director, EDITOR, input, Input, NodeEventType, TransformBit } from '../../../engine/index';
 import type { Camera, EventKeyboard, EventMouse, EventTouch, Node } from '../../../engine/index';
-import { kelvo } from '../../core/kelvo';
+import { kelvoSlot } from '../../core/init/kelvoSlot';
 import { Vector3 } from '../../core/math/Vector3';
-import type { TimerModule } from '../../core/timer/TimerModule';
 import { EventHandlerCC } from '../event/EventHandlerCC';
 import type { ClickCallBack } from '../event/EventHandlerCC';
 import { NodeHelper } from '../helper/NodeHelper';
@@ -60,7 +59,7 @@ function unregister(record: EventRecord): void {
 }
 
 function sceneIsChanging(): boolean {
-  return (kelvo as unknown as { _scene?: { isChange?: boolean } | null })._scene?.isChange === true;
+  return kelvoSlot('_scene')?.isChange === true;
 }
 
 /**
@@ -269,7 +268,7 @@ export class BaseComponent extends NodeShortForms {
       for (const r of this._eventMap) unregister(r);
     }
     if (EDITOR) return;
-    (kelvo._timer as TimerModule | null)?.clearAll(this);
+    kelvoSlot('_timer')?.clearAll(this);
     this.unscheduleAllCallbacks();
   }
 
@@ -362,7 +361,7 @@ export class BaseComponent extends NodeShortForms {
       if (interval === null || interval === undefined) {
         this.onUpdate();
       } else {
-        const timer = kelvo._timer as TimerModule | null;
+        const timer = kelvoSlot('_timer');
         this._intervalKey ||= this.uuid + 'onUpdate';
         if (!timer || timer.hasUpdateIntervale(this._intervalKey, interval, true)) this.onUpdate();
       }

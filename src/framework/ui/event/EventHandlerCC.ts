@@ -9,7 +9,7 @@ import {
   sys,
 } from '../../../engine/index';
 import type { Event, Node, Touch } from '../../../engine/index';
-import { kelvo } from '../../core/kelvo';
+import { kelvoSlot } from '../../core/init/kelvoSlot';
 
 /** A click callback; its result decides the click sound (nothing or true plays it). */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- callers pass their own event handlers
@@ -45,11 +45,6 @@ interface ButtonLike {
   eventHandler: EventHandlerCC;
   onTouchStart?(event: EventTouch): void;
   onTouchEnd?(event: EventTouch): void;
-}
-
-/** The audio manager as the click sound needs it. */
-interface AudioLike {
-  play?(url: string): unknown;
 }
 
 const TOUCH_TO_MOUSE: Readonly<Record<string, string>> = {
@@ -92,8 +87,7 @@ function buttonOf(node: Node): ButtonLike | null {
 function playClickSound(): void {
   const url = EventHandlerCC.clickSoundUrl;
   if (url === '') return;
-  const audio = (kelvo as unknown as { _audio?: AudioLike | null })._audio;
-  audio?.play?.(url);
+  kelvoSlot('_audio')?.play(url);
 }
 
 function isSet(e: EventHandler | null | undefined): e is EventHandler {

@@ -1,8 +1,7 @@
 import { director, fileSystem, game, Quat, RenderTexture, Vec3, view } from '../../../engine/index';
 import type { Camera, Node } from '../../../engine/index';
-import { kelvo } from '../../core/kelvo';
+import { kelvoSlot } from '../../core/init/kelvoSlot';
 import { Vector2 } from '../../core/math/Vector2';
-import type { TimerModule } from '../../core/timer/TimerModule';
 import { frameDt } from './NodeTransformHelper';
 import type { PointLike } from './NodeTransformHelper';
 import { NodeViewHelper } from './NodeViewHelper';
@@ -21,7 +20,7 @@ const saveImageTimer = {};
 
 /** The timer manager's frame time times its frame rate (about 1 per frame), or the engine's equivalent. */
 function dtSecond(): number {
-  const timer = kelvo._timer as TimerModule | null | undefined;
+  const timer = kelvoSlot('_timer');
   return timer ? timer.dtSecond : game.deltaTime * 60;
 }
 
@@ -187,7 +186,7 @@ export class NodeHelper extends NodeViewHelper {
    */
   static getSaveImageUrl(node: Node | null | undefined): Promise<string> {
     const ui = NodeHelper.getUITransform(node);
-    const platform = (kelvo as unknown as { _platform?: { isNative?: boolean } | null })._platform;
+    const platform = kelvoSlot('_platform');
     const camera = NodeHelper.UICamera;
     if (!node || !ui || !(ui.width > 0 && ui.height > 0) || !platform?.isNative || !camera) {
       return Promise.resolve('');

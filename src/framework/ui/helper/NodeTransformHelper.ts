@@ -1,7 +1,6 @@
 import { game, Quat, Vec3 } from '../../../engine/index';
 import type { Node } from '../../../engine/index';
-import { kelvo } from '../../core/kelvo';
-import type { TimerModule } from '../../core/timer/TimerModule';
+import { kelvoSlot } from '../../core/init/kelvoSlot';
 import { NodeTreeHelper } from './NodeTreeHelper';
 
 /** A point or vector; a missing z counts as 0 for positions and as "keep" for scales. */
@@ -22,7 +21,7 @@ const DEG_TO_RAD = Math.PI / 180;
 
 /** The frame time the helpers move by: the timer manager's, or the engine's before it exists. */
 export function frameDt(): number {
-  const timer = kelvo._timer as TimerModule | null | undefined;
+  const timer = kelvoSlot('_timer');
   return timer ? timer.dt : game.deltaTime;
 }
 

@@ -5,7 +5,8 @@ import { EModuleType } from '../../../../src/framework/core/module/EModuleType';
 import type { ModuleClass } from '../../../../src/framework/core/module/IModule';
 import { ModuleMgr } from '../../../../src/framework/core/module/ModuleMgr';
 import { BaseInstanceStorage } from '../../../../src/framework/core/storage/BaseInstanceStorage';
-import { DataStorageMgr, StorageMgr } from '../../../../src/framework/core/storage/stores';
+import { BaseStorage } from '../../../../src/framework/core/storage/BaseStorage';
+import { MemoryStorage } from '../../../../src/engine/index';
 import { useFramework } from '../../../fixtures/framework';
 
 useFramework();
@@ -14,10 +15,22 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** A registry over an in-memory store of its own, with the store and the types it was asked for. */
+function memoryRegistry(isLog = false) {
+  const backing = new MemoryStorage();
+  const store = new BaseStorage(backing);
+  const asked: number[] = [];
+  const mgr = new ModuleMgr({
+    makeStorage: (type) => (asked.push(type), new BaseInstanceStorage(type, store)),
+    isLog: () => isLog,
+  });
+  return { mgr, backing, store, asked };
+}
+
 /** A registry with a class per id that logs its construction and every hook as "what:id". */
-function loggingRegistry(ids: number[]) {
+function loggingRegistry(ids: number[], isLog = false) {
   const log: string[] = [];
-  const mgr = new ModuleMgr();
+  const { mgr } = memoryRegistry(isLog);
   for (const id of ids) {
     mgr.register(
       id,
@@ -93,27 +106,41 @@ describe('ModuleMgr', () => {
     it.each([
       [true, [3, 9]],
       [false, [1, 1]],
-    ])('with useTypeAsStorage %s scopes the storages by %j', (useType, types) => {
-      const mgr = new ModuleMgr();
+    ])('with useTypeAsStorage %s asks its maker for storages of types %j', (useType, types) => {
+      const { mgr, store, asked } = memoryRegistry();
       mgr.register(9, class extends BaseModule {});
       mgr.register(3, class extends BaseModule {});
       mgr.instance(useType);
+      expect(asked).toEqual(types);
       expect([mgr.get(3)!.storage!.type, mgr.get(9)!.storage!.type]).toEqual(types);
-      expect(mgr.get(3)!.storage!.storage).toBe(StorageMgr);
+      expect(mgr.get(3)!.storage!.storage).toBe(store);
     });
 
-    it('lets two modules share one stored value under type 1', () => {
-      const mgr = new ModuleMgr();
+    it('lets two modules share one stored value under type 1, written to the store it was given', () => {
+      const { mgr, backing } = memoryRegistry();
       mgr.register(3, class extends BaseModule {});
       mgr.register(4, class extends BaseModule {});
       mgr.instance(false);
       mgr.get(3)!.storage!.set('k', 5, false);
       expect(mgr.get(4)!.storage!.get('k', 0)).toBe(5);
+      expect(backing.getItem('1-k')).toBe('n5');
+    });
+
+    it('gives the modules of a registry made without a maker one in-memory store of their own', () => {
+      const mgr = new ModuleMgr();
+      mgr.register(3, class extends BaseModule {});
+      mgr.register(4, class extends BaseModule {});
+      mgr.instance(true);
+      const [a, b] = [mgr.get(3)!.storage!, mgr.get(4)!.storage!];
+      expect(a.storage).toBe(b.storage);
+      expect(a.storage.localStorage).toBeInstanceOf(MemoryStorage);
+      a.set('k', 1, false);
+      expect([a.get('k'), b.get('k', 0)]).toEqual([1, 0]);
     });
 
     it('keeps a storage the module set itself and gives none to a class without a storage slot', () => {
-      const own = new BaseInstanceStorage(99, DataStorageMgr);
-      const mgr = new ModuleMgr();
+      const own = new BaseInstanceStorage(99, new BaseStorage(new MemoryStorage()));
+      const { mgr, asked } = memoryRegistry();
       mgr.register(
         3,
         class extends BaseModule {
@@ -127,14 +154,13 @@ describe('ModuleMgr', () => {
       mgr.instance(true);
       expect(mgr.get(3)!.storage).toBe(own);
       expect(mgr.get(4)!.storage).toBeUndefined();
+      expect(asked).toEqual([]);
     });
 
-    it('logs the class count when initData.isLog is on', async () => {
-      const { kelvo } = await import('../../../../src/framework/core/kelvo');
-      kelvo.initData = { isLog: true } as never;
+    it.each([true, false])('logs the class count only when its creator says to log (%s)', (isLog) => {
       const spy = vi.spyOn(console, 'log').mockImplementation(() => {});
-      loggingRegistry([3, 4]).mgr.instance(true);
-      expect(spy).toHaveBeenCalledWith('module count:', 2);
+      loggingRegistry([3, 4], isLog).mgr.instance(true);
+      expect(spy.mock.calls).toEqual(isLog ? [['module count:', 2]] : []);
     });
   });
 

@@ -75,6 +75,21 @@ describe('BaseStorage', () => {
       expect(backing.getItem('3-a')).toBe('n2');
     });
 
+    it('schedules the flush on the clock it was handed, and writes at once again when it is taken away', () => {
+      const clock = { once: vi.fn() };
+      BaseStorage.setFlushClock(clock);
+      const { backing, storage } = store();
+      storage.set(3, 'a', 1);
+      expect(clock.once).toHaveBeenCalledWith(storage, storage.onSet, 0.4);
+      expect(backing.length).toBe(0);
+      (clock.once.mock.calls[0]![1] as () => void).call(storage);
+      expect(backing.getItem('3-a')).toBe('n1');
+      BaseStorage.setFlushClock(null);
+      storage.set(3, 'b', 2);
+      expect(backing.getItem('3-b')).toBe('n2');
+      expect(clock.once).toHaveBeenCalledTimes(1);
+    });
+
     it('writes at once when no timer manager exists yet', () => {
       expect(kelvo._timer).toBeNull();
       const { backing, storage } = store();

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Component, director, game, Node, Scene } from '../../../../src/engine/index';
 import { stepper } from '../../../../src/engine/testing';
+import { StorageMgr } from '../../../../src/framework/core/storage/stores';
 import { TimerModule } from '../../../../src/framework/core/timer/TimerModule';
 import { bootTimer, useFramework } from '../../../fixtures/framework';
 import { frames } from '../../../fixtures/engine';
@@ -247,6 +248,20 @@ describe('TimerModule', () => {
       expect(t.dtSecond).toBeCloseTo(1.5);
       t.setTimeScale(2);
       expect(t.dt).toBe(0.05);
+    });
+  });
+
+  describe('constructor', () => {
+    it('hands itself to the stores as the clock of their delayed flushes', () => {
+      StorageMgr.set(3, 'early', 1);
+      expect(StorageMgr.localStorage.getItem('3-early')).toBe('n1');
+      const t = bootTimer();
+      const once = vi.spyOn(t, 'once');
+      StorageMgr.set(3, 'a', 1);
+      expect(once).toHaveBeenCalledWith(StorageMgr, StorageMgr.onSet, 0.4);
+      expect(StorageMgr.localStorage.getItem('3-a')).toBeNull();
+      stepper.step(0.5);
+      expect(StorageMgr.localStorage.getItem('3-a')).toBe('n1');
     });
   });
 
