@@ -21,7 +21,7 @@ const DOM_GLOBALS = [
 ].map((name) => ({ name, message: 'Only src/engine touches the DOM.' }));
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'coverage/**', '.vite/**'] },
+  { ignores: ['dist/**', 'dist-maps/**', 'node_modules/**', 'coverage/**', '.vite/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
