@@ -51,14 +51,31 @@ describe.skipIf(chromiumPath === null)('the browser runtime', () => {
       await page.close();
     });
 
-    it('opens an address in a new page', async () => {
-      const { page } = await harness();
+    it('opens a web address in a new page and refuses script, data and file addresses', async () => {
+      const { page, errors, warnings } = await harness();
       const [popup, opened] = await Promise.all([
         page.waitForEvent('popup'),
-        page.evaluate(() => (window as unknown as W).harness.engine.sys.openURL('about:blank#terms')),
+        page.evaluate(() => (window as unknown as W).harness.engine.sys.openURL('webpage.html#terms')),
       ]);
       expect(opened).toBe(true);
-      expect(popup.url()).toBe('about:blank#terms');
+      expect(popup.url()).toBe(`${session.server.url}test/browser/harness/webpage.html#terms`);
+      const popups: string[] = [];
+      page.on('popup', (p) => popups.push(p.url()));
+      const refused = await page.evaluate(() => {
+        const { sys } = (window as unknown as W).harness.engine;
+        return [
+          'javascript:window.__pwned=1',
+          'java\tscript:window.__pwned=1',
+          'data:text/html,x',
+          'file:///etc/hostname',
+        ].map((a) => sys.openURL(a));
+      });
+      expect(refused).toEqual([false, false, false, false]);
+      await frames(page, 5);
+      expect(popups).toEqual([]);
+      expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
+      expect(warnings.filter((w) => /sys\.openURL: .* not an http or https address/.test(w))).toHaveLength(4);
+      expect(errors).toEqual([]);
       await page.close();
     });
 
@@ -248,50 +265,88 @@ describe.skipIf(chromiumPath === null)('the browser runtime', () => {
       await page.close();
     });
 
-    it('shows a web view as an iframe over its node and reports its page and messages', async () => {
+    it('shows a web view as an iframe over its node and reports its page and its messages with their origin', async () => {
       const { page, errors } = await harness();
       await page.evaluate(() => {
         const e = (window as unknown as W).harness.engine;
         const node = new e.Node('Web');
         e.director.getScene()!.addChild(node);
         node.addComponent(e.UITransform).setContentSize(600, 400);
-        node.setPosition(375, 667);
+        // Off the centre, so that a placement from the wrong corner or without the scale shows.
+        node.setPosition(350, 400);
         const view = node.addComponent(e.WebView);
         const seen: unknown[] = [];
         view.on(e.WebViewEventType.LOADED, () => seen.push('loaded'));
-        view.on(e.WebViewEventType.MESSAGE, (m) => seen.push([m.data, m.fromPage]));
+        view.on(e.WebViewEventType.MESSAGE, (m) => seen.push([m.data, m.fromPage, m.origin]));
         (window as unknown as { seen: unknown[] }).seen = seen;
-        view.url = 'data:text/html,<p>terms</p><script>parent.postMessage("ready","*")</script>';
+        view.url = 'webpage.html';
       });
       await page.waitForFunction(() => (window as unknown as { seen: unknown[] }).seen.length >= 2);
       const seen = await page.evaluate(() => (window as unknown as { seen: unknown[] }).seen);
-      expect(seen).toContainEqual(['ready', true]);
+      expect(seen).toContainEqual(['ready', true, new URL(session.server.url).origin]);
       expect(seen).toContain('loaded');
       await frames(page);
+      // The node spans x 50..650 and y 200..600 in UI units from the bottom left of the 450 x 800 frame.
       const scale = Math.min(450 / 750, 800 / 1334);
       const rect = await page.locator('iframe.tessaro-webview').boundingBox();
+      expect(rect!.x).toBeCloseTo(50 * scale, 0);
+      expect(rect!.y).toBeCloseTo(800 - 600 * scale, 0);
       expect(rect!.width).toBeCloseTo(600 * scale, 0);
       expect(rect!.height).toBeCloseTo(400 * scale, 0);
       expect(errors).toEqual([]);
       await page.close();
     });
 
-    it('refuses to load a script address into a web view', async () => {
-      const { page } = await harness();
-      const failed = await page.evaluate(
-        () =>
-          new Promise<string>((ok) => {
-            const e = (window as unknown as W).harness.engine;
-            const node = new e.Node('Web');
-            e.director.getScene()!.addChild(node);
-            node.addComponent(e.UITransform);
-            const view = node.addComponent(e.WebView);
-            view.on(e.WebViewEventType.ERROR, (_url, reason) => ok(reason));
-            view.url = 'javascript:alert(1)';
-          }),
+    it('refuses script, data and file addresses in a web view, read as the browser reads them', async () => {
+      const { page, errors, warnings } = await harness();
+      const hostile = [
+        'java\tscript:parent.__pwned=1',
+        'java\nscript:parent.__pwned=1',
+        '\u0001javascript:parent.__pwned=1',
+        'javascript:parent.__pwned=1',
+        'vbscript:parent.__pwned=1',
+        'data:text/html,<script>parent.__pwned=1</script>',
+        'file:///etc/hostname',
+      ];
+      const reasons = await page.evaluate((addresses) => {
+        const e = (window as unknown as W).harness.engine;
+        const node = new e.Node('Web');
+        e.director.getScene()!.addChild(node);
+        node.addComponent(e.UITransform).setContentSize(300, 300);
+        const view = node.addComponent(e.WebView);
+        const got: string[] = [];
+        view.on(e.WebViewEventType.ERROR, (_url, reason) => got.push(reason));
+        for (const a of addresses) view.url = a;
+        // The iframe itself refuses them too, should anything hand it one.
+        const sink = { loading() {}, loaded() {}, navigate: () => false, message() {} };
+        const raw = e.WebView.getBackend().createPage({
+          ...sink,
+          failed: (_u, why) => got.push(`raw: ${why}`),
+        });
+        for (const a of addresses) raw.load(a);
+        return got;
+      }, hostile);
+      expect(reasons.filter((r) => !r.startsWith('raw: '))).toEqual([
+        ...Array(5)
+          .fill(null)
+          .map(
+            (_, i) => `${i < 4 ? 'javascript:' : 'vbscript:'} addresses are not loaded (only http and https)`,
+          ),
+        'data: addresses are not loaded (only http and https)',
+        'file: addresses are not loaded (only http and https)',
+      ]);
+      expect(reasons.filter((r) => r.startsWith('raw: '))).toHaveLength(hostile.length);
+      await frames(page, 10);
+      expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
+      for (const src of await page
+        .locator('iframe.tessaro-webview')
+        .evaluateAll((fs) => fs.map((f) => f.getAttribute('src')))) {
+        expect(src).toBeNull();
+      }
+      expect(warnings.filter((w) => /WebView\.url: .* not an http or https address/.test(w))).toHaveLength(
+        hostile.length,
       );
-      expect(failed).toMatch(/script/);
-      expect(await page.locator('iframe.tessaro-webview').getAttribute('src')).toBeNull();
+      expect(errors).toEqual([]);
       await page.close();
     });
 

@@ -10,6 +10,7 @@ import {
   type PictureSource,
 } from './HostBackend';
 import { LocalStorage } from './LocalStorage';
+import { webAddress } from './webAddress';
 
 /** Operating system names. */
 export const OS = {
@@ -142,11 +143,22 @@ export class Sys {
     return this._backend;
   }
 
-  /** Opens an address outside the game; false when it could not (also for an empty or non-text address). */
+  /**
+   * Opens a web page (an http or https address) outside the game; false when it could not, also for an empty
+   * or non-text address. Any other scheme (script, data, file) is refused with a warning: it would run with,
+   * or reach past, the game's page.
+   */
   openURL(url: string): boolean {
     if (typeof url !== 'string' || url.trim() === '') return false;
+    const href = webAddress(url);
+    if (href === null) {
+      console.warn(
+        `[engine] sys.openURL: ${JSON.stringify(url)} is not an http or https address; not opened`,
+      );
+      return false;
+    }
     try {
-      return this._backend.openURL(url) === true;
+      return this._backend.openURL(href) === true;
     } catch (err) {
       reportError('sys.openURL', err);
       return false;

@@ -10,6 +10,7 @@ export {
   type NetworkTypeName,
 } from './Sys';
 export { LocalStorage, MemoryStorage, type StorageLike } from './LocalStorage';
+export { webAddress, readAddress, pageAddress } from './webAddress';
 export {
   HeadlessHost,
   flipRows,

@@ -8,6 +8,7 @@ import {
   type PixelBuffer,
   type PngRequest,
 } from '../host/HostBackend';
+import { webAddress } from '../host/webAddress';
 
 // Long enough for the browser to start reading a download's blob before its address is revoked.
 const REVOKE_AFTER_MS = 30_000;
@@ -24,7 +25,10 @@ export class WebHost implements HostBackend {
   ) {}
 
   openURL(url: string): boolean {
-    const opened = this._win.open(url, '_blank');
+    // sys checks the address already; a page of another scheme must never open with this page's origin.
+    const href = webAddress(url, this._win.location.href);
+    if (href === null) return false;
+    const opened = this._win.open(href, '_blank');
     if (opened === null) return false;
     // The opened page must not be able to navigate this one.
     try {

@@ -2,6 +2,7 @@ import { onReset } from '../core/engineHooks';
 import { reportError } from '../core/errors';
 import { ccclass, property } from '../core/decorators';
 import { EventComponent } from '../core/EventComponent';
+import { readAddress, webAddress } from '../host/webAddress';
 import { Rect } from '../math/Rect';
 import { UITransform } from '../ui/UITransform';
 import { HeadlessWebViewBackend } from './HeadlessWebViewBackend';
@@ -73,7 +74,11 @@ export class WebView extends EventComponent<WebViewEventMap> {
   private _jsCallback: WebViewJSCallback | null = null;
   private readonly _lastRect = new Rect(NaN, NaN, NaN, NaN);
 
-  /** The address last set ('' for none); setting it loads that page. */
+  /**
+   * The address last loaded ('' for none); setting it loads that page. Only http and https addresses load
+   * (a relative one names a page of the game's own origin), read as the browser reads them: any other scheme
+   * is refused with a warning and an `ERROR`, and the registered scheme goes to the scheme callback instead.
+   */
   get url(): string {
     return this._url;
   }
@@ -82,8 +87,22 @@ export class WebView extends EventComponent<WebViewEventMap> {
       console.warn(`[engine] WebView.url: ${String(url)} is not an address; ignored`);
       return;
     }
+    if (url === '') {
+      this._url = '';
+      return;
+    }
+    if (this._navigate(url)) return;
+    const href = webAddress(url);
+    if (href === null) {
+      const scheme = readAddress(url)?.protocol ?? 'such';
+      console.warn(
+        `[engine] WebView.url: ${JSON.stringify(url)} is not an http or https address; not loaded`,
+      );
+      this.emit(WebViewEventType.ERROR, url, `${scheme} addresses are not loaded (only http and https)`);
+      return;
+    }
     this._url = url;
-    if (url !== '') this._ensurePage().load(url);
+    this._ensurePage().load(href);
   }
 
   /** The platform view (made on first use). */
@@ -174,7 +193,7 @@ export class WebView extends EventComponent<WebViewEventMap> {
   _navigate(url: string): boolean {
     const scheme = this._scheme;
     if (scheme === '' || typeof url !== 'string') return false;
-    if (url.slice(0, scheme.length + 1).toLowerCase() !== `${scheme}:`) return false;
+    if (readAddress(url)?.protocol !== `${scheme}:`) return false;
     if (this._jsCallback !== null) {
       try {
         this._jsCallback(this, url);

@@ -2,11 +2,14 @@
 export interface WebViewMessage {
   /** The message data, as posted. */
   readonly data: unknown;
-  /** The origin of the sender ("https://host"). */
+  /** The origin of the sender ("https://host"), as the browser reports it: check it before trusting the data. */
   readonly origin: string;
   /** The sending window (opaque), for `WebView.isPageWindow`. */
   readonly source: unknown;
-  /** Whether the sender is this web view's own page window. */
+  /**
+   * Whether the sender is this web view's own page window, whatever page it shows now: the page may have
+   * navigated to another origin, so this says nothing of who sent it. Check `origin` too.
+   */
   readonly fromPage: boolean;
 }
 
@@ -29,7 +32,7 @@ export interface WebViewSink {
 
 /** One platform web view, made by the backend for a `WebView` component. */
 export interface WebViewPage {
-  /** Starts loading `url` (report through the sink). */
+  /** Starts loading `url`, an absolute http or https address (report through the sink). */
   load(url: string): void;
   /** Runs script text in the page (native builds); a browser may ignore it. */
   evaluateJS(script: string): void;

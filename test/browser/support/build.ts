@@ -10,9 +10,11 @@ export const ROOT = resolve(fileURLToPath(new URL('.', import.meta.url)), '../..
 
 /** Pages built besides the preview, by name: their HTML files relative to the root. */
 export const HARNESS = 'test/browser/harness/index.html';
+/** A page of the game's own origin for web views to show (it posts "ready" to its parent). */
+export const WEB_PAGE = 'test/browser/harness/webpage.html';
 
 /** Builds the preview's production bundle and the given extra pages; returns the output folder. */
-export async function buildPages(extra: readonly string[] = [HARNESS]): Promise<string> {
+export async function buildPages(extra: readonly string[] = [HARNESS, WEB_PAGE]): Promise<string> {
   const outDir = mkdtempSync(join(tmpdir(), 'tessaro-build-'));
   const input: Record<string, string> = { preview: join(ROOT, 'index.html') };
   extra.forEach((p, i) => (input[`page${i}`] = join(ROOT, p)));

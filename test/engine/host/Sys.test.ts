@@ -27,6 +27,28 @@ describe('Sys', () => {
       expect(sys.openURL('')).toBe(false);
     });
 
+    it.each([
+      'javascript:localStorage.clear()',
+      'java\tscript:localStorage.clear()',
+      '\u0001javascript:x',
+      'data:text/html,<script>x</script>',
+      'file:///etc/passwd',
+      'vbscript:x',
+    ])('refuses %j with a warning and opens nothing', (address) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      expect(sys.openURL(address)).toBe(false);
+      expect(host().openedURLs).toEqual([]);
+      expect(warn).toHaveBeenCalledOnce();
+      expect(warn.mock.calls[0]![0]).toMatch(/not an http or https address/);
+      warn.mockRestore();
+    });
+
+    it('opens http addresses and those relative to the page, as absolute addresses', () => {
+      expect(sys.openURL('http://example.test/a')).toBe(true);
+      expect(sys.openURL('/terms.html')).toBe(true);
+      expect(host().openedURLs).toEqual(['http://example.test/a', 'http://localhost/terms.html']);
+    });
+
     it('answers false when the platform throws, and reports it', () => {
       const error = vi.spyOn(console, 'error').mockImplementation(() => {});
       sys.setHostBackend(

@@ -46,6 +46,52 @@ describe('WebView', () => {
       expect(view.url).toBe('https://site.example/b');
     });
 
+    it.each([
+      ['java\tscript:parent.__pwned=1', 'javascript:'],
+      ['java\nscript:parent.__pwned=1', 'javascript:'],
+      ['\u0001javascript:parent.__pwned=1', 'javascript:'],
+      [' JavaScript:parent.__pwned=1', 'javascript:'],
+      ['vbscript:msgbox(1)', 'vbscript:'],
+      ['data:text/html,<script>parent.__pwned=1</script>', 'data:'],
+      ['file:///etc/passwd', 'file:'],
+      ['about:blank', 'about:'],
+    ])('refuses %j as the browser would read it, with a warning and an error', (address, scheme) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      const { view, page } = makeView();
+      view.url = 'https://site.example/a';
+      const errors: string[] = [];
+      view.on(WebViewEventType.ERROR, (u, why) => errors.push(`${u === address} ${why}`));
+      view.url = address;
+      expect(page.loads).toEqual(['https://site.example/a']);
+      expect(view.url).toBe('https://site.example/a');
+      expect(errors).toEqual([`true ${scheme} addresses are not loaded (only http and https)`]);
+      expect(warn).toHaveBeenCalledOnce();
+      expect(warn.mock.calls[0]![0]).toMatch(/not an http or https address/);
+    });
+
+    it('loads http, https and relative addresses of the page origin, as absolute addresses', () => {
+      const { view, page } = makeView();
+      view.url = 'http://site.example/a';
+      view.url = 'terms.html';
+      view.url = ' https://site.example/b\n';
+      expect(page.loads).toEqual([
+        'http://site.example/a',
+        'http://localhost/terms.html',
+        'https://site.example/b',
+      ]);
+      expect(view.url).toBe(' https://site.example/b\n');
+    });
+
+    it('hands an address of its registered scheme to the scheme callback and never loads it', () => {
+      const { view, page } = makeView();
+      const calls: string[] = [];
+      view.setJavascriptInterfaceScheme('tsrogame');
+      view.setOnJSCallback((_v, url) => calls.push(url));
+      view.url = 'tsro\tgame://home';
+      expect(calls).toEqual(['tsro\tgame://home']);
+      expect(page.loads).toEqual([]);
+    });
+
     it('ignores an address that is not text, with a warning', () => {
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
       const { view, page } = makeView();

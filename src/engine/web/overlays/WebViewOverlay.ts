@@ -1,11 +1,9 @@
+import { webAddress } from '../../host/webAddress';
 import { view } from '../../input/View';
 import { Size } from '../../math/Size';
 import type { WebViewBackend, WebViewPage, WebViewSink } from '../../webview/WebViewBackend';
 
 const _frame = new Size();
-
-/** Addresses an iframe must not load: they would run script in the game's own page. */
-const SCRIPT_SCHEME = /^\s*(javascript|vbscript):/i;
 
 /** One web view as an iframe over the canvas. */
 class IframePage implements WebViewPage {
@@ -41,8 +39,9 @@ class IframePage implements WebViewPage {
     if (this._destroyed) return;
     this._url = url;
     this._sink.loading(url);
-    if (SCRIPT_SCHEME.test(url)) {
-      this._sink.failed(url, 'script addresses are not loaded');
+    // The web view already refused these; an iframe must never run script in the game's own page.
+    if (webAddress(url) === null) {
+      this._sink.failed(url, 'only http and https addresses are loaded');
       return;
     }
     this.frame.src = url;
@@ -87,8 +86,9 @@ class IframePage implements WebViewPage {
 
 /**
  * Web views as iframes in the overlay layer, placed over their nodes. Every window message that reaches the
- * game's page goes to every open view with its source, so each can tell its own page's messages. A script
- * address is refused (reported as a failed load), since it would run in the game's page.
+ * game's page goes to every open view with its source, so each can tell its own page's messages. Only http
+ * and https addresses are loaded (anything else is reported as a failed load): a script address would run
+ * in the game's page.
  */
 export class WebViewOverlay implements WebViewBackend {
   private readonly _pages = new Set<IframePage>();
