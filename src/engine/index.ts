@@ -4,6 +4,7 @@ export const ENGINE_VERSION = '0.1.0';
 export * from './math/index';
 export * from './core/index';
 export * from './ui/index';
+export * from './view/index';
 export * from './input/index';
 export * from './geometry/index';
 export * from './3d/index';

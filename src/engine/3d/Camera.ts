@@ -3,7 +3,7 @@ import { Component } from '../core/Component';
 import { Layers } from '../core/Layers';
 import type { Node } from '../core/Node';
 import type { Ray } from '../geometry/Ray';
-import { view } from '../input/View';
+import { view } from '../view/View';
 import { Color } from '../math/Color';
 import { Mat4 } from '../math/Mat4';
 import { Quat } from '../math/Quat';

@@ -1,6 +1,4 @@
-import { assetManager } from '../assets/AssetManager';
-import type { Bundle } from '../assets/Bundle';
-import type { AssetInfo, ProgressCallback } from '../assets/loading';
+import type { ProgressCallback } from '../assets/loading';
 import type { SceneAsset } from '../assets/SceneAsset';
 import { clearDestroyQueue, flushDestroys } from './destroyQueue';
 import { onReset, onTeardown } from './engineHooks';
@@ -49,6 +47,22 @@ export interface Renderer {
 }
 
 /**
+ * Where the director finds scenes by name. The asset layer installs the look-up in the loaded bundles; the
+ * director itself knows no bundles.
+ */
+export interface SceneSource {
+  /**
+   * Starts loading the scene asset named by its path or by the last part of it; `onLoaded` gets the asset or an
+   * error. Returns false, and never calls `onLoaded`, when the source has no such scene.
+   */
+  loadScene(
+    name: string,
+    onProgress: ProgressCallback | null,
+    onLoaded: (err: Error | null, asset: SceneAsset | null) => void,
+  ): boolean;
+}
+
+/**
  * Runs the scene and the frame loop. One frame (`tick`): before-update event, scheduler, the engine's frame
  * systems (tweens, audio time), components' `start` and `update`, `lateUpdate`, after-update, the UI pass (label
  * sizes, layouts, widgets), before-draw, the renderer's draw, after-draw, then the deferred destroys. Every step
@@ -66,6 +80,7 @@ export class Director extends EventTarget<DirectorEventMap> {
 
   private _scene: Scene | null = null;
   private _renderer: Renderer | null = null;
+  private _sceneSource: SceneSource | null = null;
   private _totalFrames = 0;
   private _ticking = false;
 
@@ -102,6 +117,16 @@ export class Director extends EventTarget<DirectorEventMap> {
   /** The installed renderer, or null. */
   getRenderer(): Renderer | null {
     return this._renderer;
+  }
+
+  /** Installs (or with null removes) where `loadScene` and `preloadScene` find scenes by name. */
+  setSceneSource(source: SceneSource | null): void {
+    this._sceneSource = source;
+  }
+
+  /** The installed scene source, or null. */
+  getSceneSource(): SceneSource | null {
+    return this._sceneSource;
   }
 
   /**
@@ -156,14 +181,7 @@ export class Director extends EventTarget<DirectorEventMap> {
     const cb = (err: Error | null, scene: Scene | null) => {
       if (onLaunched) guard('loadScene callback', () => onLaunched(err, scene));
     };
-    const found = findScene(name);
-    if (found === null) {
-      void Promise.resolve().then(() =>
-        cb(new Error(`director.loadScene: no loaded bundle has a scene "${name}"`), null),
-      );
-      return false;
-    }
-    found.bundle.loadScene(found.info.path, (err: Error | null, asset: SceneAsset | null) => {
+    const found = this._loadSceneAsset(name, null, (err: Error | null, asset: SceneAsset | null) => {
       if (err !== null || asset === null) {
         cb(err ?? new Error(`director.loadScene: scene "${name}" did not load`), null);
         return;
@@ -178,6 +196,12 @@ export class Director extends EventTarget<DirectorEventMap> {
       this.runScene(scene);
       cb(null, scene);
     });
+    if (!found) {
+      void Promise.resolve().then(() =>
+        cb(new Error(`director.loadScene: no loaded bundle has a scene "${name}"`), null),
+      );
+      return false;
+    }
     return true;
   }
 
@@ -190,8 +214,14 @@ export class Director extends EventTarget<DirectorEventMap> {
     onProgress?: ProgressCallback | null,
     onLoaded?: ((err: Error | null, asset: SceneAsset | null) => void) | null,
   ): boolean {
-    const found = findScene(name);
-    if (found === null) {
+    const found = this._loadSceneAsset(
+      name,
+      onProgress ?? null,
+      (err: Error | null, asset: SceneAsset | null) => {
+        if (onLoaded) guard('preloadScene callback', () => onLoaded(err, asset));
+      },
+    );
+    if (!found) {
       void Promise.resolve().then(() => {
         if (onLoaded)
           guard('preloadScene callback', () =>
@@ -200,13 +230,6 @@ export class Director extends EventTarget<DirectorEventMap> {
       });
       return false;
     }
-    found.bundle.loadScene(
-      found.info.path,
-      onProgress ?? null,
-      (err: Error | null, asset: SceneAsset | null) => {
-        if (onLoaded) guard('preloadScene callback', () => onLoaded(err, asset));
-      },
-    );
     return true;
   }
 
@@ -267,8 +290,24 @@ export class Director extends EventTarget<DirectorEventMap> {
       this._totalFrames++;
     } finally {
       this._ticking = false;
+      game._endFrame();
     }
     game._afterFrame();
+  }
+
+  private _loadSceneAsset(
+    name: string,
+    onProgress: ProgressCallback | null,
+    onLoaded: (err: Error | null, asset: SceneAsset | null) => void,
+  ): boolean {
+    const source = this._sceneSource;
+    if (source === null) return false;
+    try {
+      return source.loadScene(name, onProgress, onLoaded);
+    } catch (err) {
+      reportError('scene source', err);
+      return false;
+    }
   }
 
   /** @internal destroys the running scene and every persistent root at once. */
@@ -287,6 +326,7 @@ export class Director extends EventTarget<DirectorEventMap> {
   _reset(): void {
     this._teardown();
     this._renderer = null;
+    this._sceneSource = null;
     this._totalFrames = 0;
     this.removeAllListeners();
   }
@@ -298,14 +338,6 @@ function guard(where: string, fn: () => void): void {
   } catch (err) {
     reportError(where, err);
   }
-}
-
-function findScene(name: string): { bundle: Bundle; info: AssetInfo } | null {
-  for (const bundle of assetManager.getBundles()) {
-    const info = bundle.getSceneInfo(name);
-    if (info !== null) return { bundle, info };
-  }
-  return null;
 }
 
 function destroySceneNow(scene: Scene): void {

@@ -1,4 +1,3 @@
-import { director } from './Director';
 import { runTeardowns, onReset } from './engineHooks';
 import { reportError } from './errors';
 import { EventTarget } from './EventTarget';
@@ -43,6 +42,7 @@ export class Game extends EventTarget<GameEventMap> {
   private _inited = false;
   private _ended = false;
   private _restartPending = false;
+  private _inFrame = false;
   private _onStart: (() => void) | null = null;
 
   /** The target frame rate (frames per second). @throws RangeError for a value that is not positive. */
@@ -105,7 +105,7 @@ export class Game extends EventTarget<GameEventMap> {
    * every timer and touch, and calls the `run` callback again. From inside a frame it happens after the frame.
    */
   restart(): void {
-    if (director.isTicking) {
+    if (this._inFrame) {
       this._restartPending = true;
       return;
     }
@@ -123,13 +123,19 @@ export class Game extends EventTarget<GameEventMap> {
     this.emit(GameEvent.END);
   }
 
-  /** @internal */
+  /** @internal the director starts a frame of `dt` seconds. */
   _beginFrame(dt: number): void {
+    this._inFrame = true;
     this._deltaTime = dt;
     this._totalTime += dt * 1000;
   }
 
-  /** @internal */
+  /** @internal the frame is over, also when it threw. */
+  _endFrame(): void {
+    this._inFrame = false;
+  }
+
+  /** @internal after a frame that completed: a restart asked for during the frame happens now. */
   _afterFrame(): void {
     if (this._restartPending) this.restart();
   }
@@ -142,6 +148,7 @@ export class Game extends EventTarget<GameEventMap> {
     this._inited = false;
     this._ended = false;
     this._restartPending = false;
+    this._inFrame = false;
     this._onStart = null;
     this.removeAllListeners();
   }

@@ -1,4 +1,4 @@
-import type { HitFilter } from '../ui/HitFilter';
+import type { HitFilter } from './HitFilter';
 import { MOUSE_EVENT_TYPES, TOUCH_EVENT_TYPES } from './NodeEventType';
 import { TransformNode } from './TransformNode';
 

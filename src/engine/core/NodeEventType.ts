@@ -1,5 +1,3 @@
-import type { EventMouse } from '../input/EventMouse';
-import type { PointerEventMap } from '../input/PointerEventMap';
 import type { Node } from './Node';
 
 /** Built-in events of a node. Touch and mouse events are dispatched (capture and bubble); the rest are emitted. */
@@ -40,10 +38,12 @@ export const TransformBit = {
   TRS: 7,
 } as const;
 
-/** Listener signatures of the built-in node events. */
-export interface NodeEventMap extends PointerEventMap {
-  'mouse-enter': (event: EventMouse) => void;
-  'mouse-leave': (event: EventMouse) => void;
+/**
+ * Listener signatures of the built-in node events. The input layer adds the touch and mouse events' signatures
+ * to this map (a module augmentation in `input/PointerEventMap.ts`), so that the core does not know input's
+ * event classes.
+ */
+export interface NodeEventMap {
   'transform-changed': (bits: number) => void;
   'size-changed': () => void;
   'anchor-changed': () => void;

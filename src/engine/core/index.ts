@@ -4,6 +4,7 @@ export { Event, EventPhase } from './Event';
 export { NodeEventType, TransformBit, type NodeEventMap } from './NodeEventType';
 export { Node, type ComponentType } from './Node';
 export { InputFlag } from './InputNode';
+export type { HitFilter } from './HitFilter';
 export { Component } from './Component';
 export { EventHandler } from './EventHandler';
 export { EventComponent } from './EventComponent';
@@ -35,5 +36,12 @@ export {
   type DeclaredProperty,
 } from './decorators';
 export { Scheduler, REPEAT_FOREVER, type ScheduleCallback } from './Scheduler';
-export { Director, director, DirectorEvent, type DirectorEventMap, type Renderer } from './Director';
+export {
+  Director,
+  director,
+  DirectorEvent,
+  type DirectorEventMap,
+  type Renderer,
+  type SceneSource,
+} from './Director';
 export { Game, game, GameEvent, type GameEventMap } from './Game';

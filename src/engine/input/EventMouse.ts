@@ -1,6 +1,6 @@
 import { Event } from '../core/Event';
 import { Vec2 } from '../math/Vec2';
-import { view } from './View';
+import { view } from '../view/View';
 
 /** A mouse event: location (screen coordinates, like touches), button and wheel scroll. */
 export class EventMouse extends Event {

@@ -12,3 +12,11 @@ export interface PointerEventMap {
   'mouse-up': (event: EventMouse) => void;
   'mouse-wheel': (event: EventMouse) => void;
 }
+
+declare module '../core/NodeEventType' {
+  /** Nodes receive the pointer events too, and know when the mouse enters and leaves them. */
+  interface NodeEventMap extends PointerEventMap {
+    'mouse-enter': (event: EventMouse) => void;
+    'mouse-leave': (event: EventMouse) => void;
+  }
+}

@@ -1,5 +1,5 @@
 import { Vec2 } from '../math/Vec2';
-import { view } from './View';
+import { view } from '../view/View';
 
 /**
  * One finger on the screen. Locations are screen coordinates (frame pixels, origin bottom left, y up); the UI

@@ -1,4 +1,3 @@
-export { View, view, ViewEvent, DESIGN_WIDTH, DESIGN_HEIGHT, type ViewEventMap } from './View';
 export { Touch } from './Touch';
 export { EventTouch } from './EventTouch';
 export { EventMouse } from './EventMouse';

@@ -8,7 +8,7 @@ import { EventMouse } from './EventMouse';
 import { EventTouch } from './EventTouch';
 import { input } from './Input';
 import { Touch } from './Touch';
-import { view } from './View';
+import { view } from '../view/View';
 
 /** The four touch event names. */
 export type TouchEventName = 'touch-start' | 'touch-move' | 'touch-end' | 'touch-cancel';

@@ -1,6 +1,6 @@
 import { Component } from '../core/Component';
 import { ccclass, property, requireComponent } from '../core/decorators';
-import { view, ViewEvent } from '../input/View';
+import { view, ViewEvent } from '../view/View';
 import { Size } from '../math/Size';
 import { UITransform } from './UITransform';
 

@@ -5,7 +5,7 @@ import type { Vec2 } from '../math/Vec2';
 import { Vec3 } from '../math/Vec3';
 import { Graphics } from './Graphics';
 import { GraphicsHitShape } from './GraphicsHitShape';
-import type { HitFilter } from './HitFilter';
+import type { HitFilter } from '../core/HitFilter';
 import { Sprite } from './Sprite';
 import { UITransform } from './UITransform';
 

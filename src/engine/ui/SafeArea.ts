@@ -1,6 +1,6 @@
 import { Component } from '../core/Component';
 import { ccclass, requireComponent } from '../core/decorators';
-import { view, ViewEvent } from '../input/View';
+import { view, ViewEvent } from '../view/View';
 import { Rect } from '../math/Rect';
 import { Size } from '../math/Size';
 import { Widget } from './Widget';

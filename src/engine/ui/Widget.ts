@@ -2,7 +2,7 @@ import { Component } from '../core/Component';
 import { ccclass, property, requireComponent } from '../core/decorators';
 import type { Node } from '../core/Node';
 import { NodeEventType, TransformBit } from '../core/NodeEventType';
-import { view, ViewEvent } from '../input/View';
+import { view, ViewEvent } from '../view/View';
 import { Mat4 } from '../math/Mat4';
 import { Vec3 } from '../math/Vec3';
 import { UITransform } from './UITransform';

@@ -1,6 +1,5 @@
 export { UITransform } from './UITransform';
 export { BlockInputEvents } from './BlockInputEvents';
-export type { HitFilter } from './HitFilter';
 export { flushUIUpdates } from './uiUpdates';
 export { UIRenderer } from './UIRenderer';
 export { UIOpacity } from './UIOpacity';

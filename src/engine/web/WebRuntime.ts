@@ -5,7 +5,7 @@ import { AudioSource } from '../audio/AudioSource';
 import { director, type Renderer } from '../core/Director';
 import type { Scene } from '../core/Scene';
 import { sys } from '../host/Sys';
-import { view } from '../input/View';
+import { view } from '../view/View';
 import { EditBox } from '../ui/EditBox';
 import { setTextMeasurer } from '../ui/textMeasure';
 import { WebView } from '../webview/WebView';

@@ -1,4 +1,4 @@
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../input/View';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../view/View';
 
 /** Where the game's canvases sit in the page and how many device pixels back them. */
 export interface FrameFit {

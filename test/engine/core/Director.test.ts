@@ -11,7 +11,7 @@ import {
   tween,
   type Renderer,
 } from '../../../src/engine/index';
-import { stepper } from '../../../src/engine/testing';
+import { resetEngine, stepper } from '../../../src/engine/testing';
 import { queueUIUpdate, UIUpdateKind } from '../../../src/engine/ui/uiUpdates';
 import { frames, runNewScene, settle, useEngine } from '../../fixtures/engine';
 
@@ -239,6 +239,28 @@ describe('Director', () => {
       expect(result[0]!.message).toMatch(message);
       expect(result[1]).toBeNull();
       expect(director.getScene()).toBe(running);
+    });
+
+    it('finds scenes through the installed scene source, which the engine reset puts back to the bundles', async () => {
+      const asked: string[] = [];
+      director.setSceneSource({
+        loadScene: (name, _progress, onLoaded) => {
+          asked.push(name);
+          if (name !== 'Menu') return false;
+          onLoaded(null, new SceneAsset(() => new Scene('Menu')));
+          return true;
+        },
+      });
+      expect(director.loadScene('Menu')).toBe(true);
+      expect(director.getScene()!.name).toBe('Menu');
+      expect(director.preloadScene('Elsewhere')).toBe(false);
+      expect(asked).toEqual(['Menu', 'Elsewhere']);
+      resetEngine();
+      defineScenes();
+      assetManager.loadBundle('scene');
+      await settle();
+      expect(director.loadScene('Scene')).toBe(true);
+      expect(asked).toHaveLength(2);
     });
   });
 });

@@ -1,5 +1,5 @@
 import type { Node } from '../../core/Node';
-import { view } from '../../input/View';
+import { view } from '../../view/View';
 import { Rect } from '../../math/Rect';
 import { Size } from '../../math/Size';
 import { EditBoxInputFlag, EditBoxInputMode, type EditBox, type EditBoxHost } from '../../ui/EditBox';

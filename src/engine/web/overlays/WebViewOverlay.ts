@@ -1,5 +1,5 @@
 import { webAddress } from '../../host/webAddress';
-import { view } from '../../input/View';
+import { view } from '../../view/View';
 import { Size } from '../../math/Size';
 import type { WebViewBackend, WebViewPage, WebViewSink } from '../../webview/WebViewBackend';
 
