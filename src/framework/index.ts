@@ -41,6 +41,7 @@ import * as time from './core/time/index';
 import * as timer from './core/timer/index';
 import * as utils from './core/utils/index';
 import * as ui from './ui/index';
+import * as components from './components/index';
 
 const helpers = {
   ...utils,
@@ -73,13 +74,16 @@ const managerSlots = Object.fromEntries(MANAGER_SLOTS.map(([name]) => [name, nul
 const managers = { ...timer, ...resouces };
 // The UI base: component base and decorators, click handlers, node and tween helpers, grid paths.
 const uiBase = { ...ui };
+// The component library: path movers, cameras, buttons, controllers, players and fades.
+const controls = { ...components };
 
 type Classes = typeof helpers &
   typeof basics &
   typeof stored &
   typeof modules &
   typeof managers &
-  typeof uiBase;
+  typeof uiBase &
+  typeof controls;
 
 declare module './core/kelvo' {
   // The classes, enums and helper tables of the namespace, as assembled here.
@@ -87,7 +91,7 @@ declare module './core/kelvo' {
   interface Kelvo extends Classes {}
 }
 
-for (const group of [helpers, basics, stored, modules, startUp, managerSlots, managers, uiBase])
+for (const group of [helpers, basics, stored, modules, startUp, managerSlots, managers, uiBase, controls])
   Object.assign(kelvo, group);
 (globalThis as { kelvo?: Kelvo }).kelvo = kelvo;
 
@@ -95,3 +99,4 @@ export { kelvo };
 export type { Kelvo };
 export * from './core/index';
 export * from './ui/index';
+export * from './components/index';

@@ -6,3 +6,4 @@ export * from './kelvoSlot';
 export * from './findCanvas';
 export * from './winSize';
 export * from './initCore';
+export * from './runTimeSettings';

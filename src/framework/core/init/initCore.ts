@@ -19,6 +19,7 @@ import { EInitCoreState } from './EInitCoreState';
 import { findCanvas } from './findCanvas';
 import type { InitData } from './InitData';
 import { fillManagerSlots } from './kelvoSlot';
+import { applyInstalledRunTimeSettings } from './runTimeSettings';
 
 // Taken when this file loads: after the module registry exists, before initCore is defined.
 const assemblyTime = Date.now();
@@ -53,12 +54,13 @@ function noop(): void {}
 /**
  * The framework's run-time settings on the engine: audio sources ignore their node's activation, so that
  * a sound keeps playing (or stays paused) while its node is inactive or out of the scene; the audio manager
- * starts and stops them itself.
+ * starts and stops them itself. Then the settings the components installed (the path mover's hooks).
  */
 function applyRunTimeSettings(initData: InitData): void {
   AudioSource.prototype.onEnable = noop;
   AudioSource.prototype.onDisable = noop;
   EventHandlerCC.clickSoundUrl = initData.audioClickUrl ?? '';
+  applyInstalledRunTimeSettings(initData);
 }
 
 function colorOf(hex: string): Color | undefined {
