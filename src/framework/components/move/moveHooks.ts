@@ -1,10 +1,10 @@
 import { addRunTimeSetting } from '../../core/init/runTimeSettings';
-import { kelvo } from '../../core/kelvo';
+import { kelvoSlot } from '../../core/init/kelvoSlot';
 import { NodeHelper } from '../../ui/helper/NodeHelper';
 import { Move } from './Move';
 
 function deltaTime(isSlowMotion: boolean): number {
-  const timer = kelvo._timer;
+  const timer = kelvoSlot('_timer');
   if (!timer) return 1 / 60;
   return isSlowMotion ? timer.dt : timer.dtDefault;
 }
