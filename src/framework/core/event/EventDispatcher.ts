@@ -69,6 +69,10 @@ export class EventDispatcher<E extends EventMap = EventMap> {
   /**
    * Adds a listener that removes itself after a call unless callBack answers false. Returns the wrapper, which
    * is what `off` needs to remove it before it fires (callBack itself is not registered).
+   *
+   * The wrapper leaves the list before callBack runs, so a callBack that emits its own event is not called
+   * again by that inner emit; one that answers false goes back to its place. A wrapper that has fired is not
+   * called again by an emit that copied the list before (an outer emit of the same event).
    */
   once<K extends EventName<E>>(
     name: K,
@@ -77,9 +81,22 @@ export class EventDispatcher<E extends EventMap = EventMap> {
     priority = 0,
   ): DispatcherEvents<E>[K] {
     const self = this;
+    let fired = false;
     const wrapper = function (this: unknown, ...args: unknown[]): unknown {
-      const result: unknown = callBack.apply(caller, args);
-      if (result !== false) self.off(name, wrapper as DispatcherEvents<E>[K], caller);
+      if (fired) return undefined;
+      fired = true;
+      const list = self._events.get(name);
+      const index = list ? self.indexOf(list, wrapper, caller) : -1;
+      const record = index >= 0 ? list!.splice(index, 1)[0] : null;
+      let result: unknown = undefined;
+      try {
+        result = callBack.apply(caller, args);
+      } finally {
+        if (result === false) {
+          fired = false;
+          if (record) self.reattach(name, record, index);
+        } else if (record) self.emitWith(EventDispatcherEventType.OFF, NO_ARGS);
+      }
       return result;
     } as DispatcherEvents<E>[K];
     return this.on(name, wrapper, caller, priority);
@@ -166,6 +183,16 @@ export class EventDispatcher<E extends EventMap = EventMap> {
     for (let i = 0; i < copy.length; i++)
       results[i] = copy[i].callBack.apply(copy[i].caller, args as unknown[]);
     return results;
+  }
+
+  /** Puts a detached listener back near its old place, keeping the list sorted by priority. */
+  private reattach(name: string, record: ListenerRecord, index: number): void {
+    let list = this._events.get(name);
+    if (!list) this._events.set(name, (list = []));
+    let i = Math.min(index, list.length);
+    while (i > 0 && list[i - 1].priority > record.priority) i--;
+    while (i < list.length && list[i].priority < record.priority) i++;
+    list.splice(i, 0, record);
   }
 
   private indexOf(list: ListenerRecord[], callBack: AnyListener, caller: unknown): number {

@@ -108,6 +108,62 @@ describe('EventDispatcher', () => {
       d.emit('E', 1, 'two');
       expect(caller.seen).toEqual([1, 'two']);
     });
+
+    it('is gone before its callback runs, so a callback emitting its own event is called once', () => {
+      const d = new EventDispatcher();
+      const cb = vi.fn(() => {
+        d.emit('E');
+      });
+      d.once('E', cb);
+      expect(() => d.emit('E')).not.toThrow();
+      expect(cb).toHaveBeenCalledTimes(1);
+      expect(d.hasEventName('E')).toBe(false);
+    });
+
+    it('is not called again by the outer emit after an inner emit fired it', () => {
+      const d = new EventDispatcher();
+      const later = vi.fn();
+      let depth = 0;
+      d.on('E', () => {
+        if (depth++ === 0) d.emit('E');
+      });
+      d.once('E', later);
+      d.emit('E');
+      expect(later).toHaveBeenCalledTimes(1);
+    });
+
+    it('answering false goes back to its place among listeners of its priority, without OFF', () => {
+      const d = new EventDispatcher();
+      const order: string[] = [];
+      const onOff = vi.fn();
+      d.on(EventDispatcherEventType.OFF, onOff);
+      d.on('E', () => order.push('a'));
+      d.once('E', () => {
+        order.push('once');
+        d.emit('E');
+        return false;
+      });
+      d.on('E', () => order.push('b'));
+      d.emit('E');
+      // The inner emit did not see the detached listener; then it went back between a and b.
+      expect(order).toEqual(['a', 'once', 'a', 'b', 'b']);
+      order.length = 0;
+      d.emit('E');
+      expect(order.slice(0, 2)).toEqual(['a', 'once']);
+      expect(onOff).not.toHaveBeenCalled();
+    });
+
+    it('emits OFF once when it is removed after firing, also when its callback throws', () => {
+      const d = new EventDispatcher();
+      const onOff = vi.fn();
+      d.on(EventDispatcherEventType.OFF, onOff);
+      d.once('E', () => {
+        throw new Error('boom');
+      });
+      expect(() => d.emit('E')).toThrow('boom');
+      expect(d.hasEventName('E')).toBe(false);
+      expect(onOff).toHaveBeenCalledTimes(1);
+    });
   });
 
   describe('#emit', () => {
