@@ -1,6 +1,10 @@
 import { PoolOnce } from './PoolOnce';
 
-/** A shared pool of empty lists: up to 100000 idle lists; a list is emptied when taken and when returned. */
+/**
+ * A shared pool of empty lists: up to 100000 idle lists; a list is emptied when taken and when returned. It
+ * takes back only lists it handed out (a caller's own list is left as it is, with a warning); a returned list
+ * belongs to the pool and must not be used again.
+ */
 export const CPoolArray = new PoolOnce<unknown[]>(
   100000,
   () => [],
@@ -8,3 +12,4 @@ export const CPoolArray = new PoolOnce<unknown[]>(
     list.length = 0;
   },
 );
+CPoolArray.refusesForeign = true;

@@ -18,6 +18,9 @@ export class Pool<T extends object> {
   /** Each key's pool. */
   pools = new Map<string, PoolOnce<T>>();
 
+  // Every object this pool created, across clears, so that a put can tell its own from another pool's.
+  private readonly made = new WeakSet<T>();
+
   constructor(
     maxCount: number,
     onObj: (key: string) => T,
@@ -42,6 +45,7 @@ export class Pool<T extends object> {
         () => {
           const obj = this.onObj(key);
           (obj as PoolStamp).poolLoadUrl = key;
+          this.made.add(obj);
           return obj;
         },
         (obj) => this.onClear(obj, key),
@@ -62,10 +66,16 @@ export class Pool<T extends object> {
     return this.pool(key).get();
   }
 
-  /** Returns obj to the pool of the key it was stamped with. Throws for an object no `Pool` made. */
+  /**
+   * Takes obj over and returns it to the pool of the key it was stamped with; the caller must not use it
+   * again. A second put of an idle object is ignored with a warning.
+   * @throws Error for an object this pool did not make (no stamp, or made by another pool with the same key).
+   */
   put(obj: T): void {
     const key = (obj as PoolStamp).poolLoadUrl;
     if (!key) throw new Error('Pool.put: the object carries no poolLoadUrl, so it did not come from a Pool');
+    if (!this.made.has(obj))
+      throw new Error(`Pool.put: the object stamped "${key}" was made by another pool; it is not taken`);
     this.pool(key).put(obj);
   }
 

@@ -28,7 +28,7 @@ export class PoolArray<T> {
     return this.data.length;
   }
 
-  /** Returns every object to the pool and empties the list. */
+  /** Returns every object to the pool (which takes them over) and empties the list. */
   clear(): void {
     for (const obj of this.data) this.pool.put(obj);
     this.data.length = 0;

@@ -1,7 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CPoolArray } from '../../../../src/framework/core/pool/CPoolArray';
 import { PoolArray } from '../../../../src/framework/core/pool/PoolArray';
 import { PoolOnce } from '../../../../src/framework/core/pool/PoolOnce';
+
+afterEach(() => vi.restoreAllMocks());
 
 describe('PoolArray', () => {
   it('borrows objects and returns them all on clear', () => {
@@ -29,5 +31,15 @@ describe('CPoolArray', () => {
     expect(list).toEqual([]);
     expect(CPoolArray.get()).toBe(list);
     expect(CPoolArray.maxCount).toBe(100000);
+  });
+
+  it("leaves a caller's own list as it is instead of emptying and keeping it", () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const before = CPoolArray.size();
+    const mine = [1, 2, 3];
+    CPoolArray.put(mine);
+    expect(mine).toEqual([1, 2, 3]);
+    expect(CPoolArray.size()).toBe(before);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('not made by this pool'));
   });
 });

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PoolOnce } from '../../../../src/framework/core/pool/PoolOnce';
 
 interface Item {
@@ -14,6 +14,8 @@ function makePool(maxCount: number) {
   return { pool, onClear, onDestroy };
 }
 
+afterEach(() => vi.restoreAllMocks());
+
 describe('PoolOnce', () => {
   describe('#put', () => {
     it('settles at maxCount + 1 idle objects, destroying the oldest', () => {
@@ -24,6 +26,43 @@ describe('PoolOnce', () => {
       expect(pool.data).toEqual([items[1], items[2], items[3]]);
       expect(onDestroy).toHaveBeenCalledTimes(1);
       expect(onDestroy).toHaveBeenCalledWith(items[0]);
+    });
+
+    it('ignores a second put of an idle object with a warning, so two takers never share it', () => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      const { pool } = makePool(10);
+      const item = pool.get();
+      pool.put(item);
+      pool.put(item);
+      expect(warn).toHaveBeenCalledWith(expect.stringContaining('already idle'));
+      expect(pool.size()).toBe(1);
+      const first = pool.get();
+      const second = pool.get();
+      expect(first).toBe(item);
+      expect(second).not.toBe(item);
+      // Taken again, it may be put again.
+      pool.put(first);
+      expect(pool.size()).toBe(1);
+    });
+
+    it('takes objects it did not make unless it refuses foreign ones', () => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      const { pool } = makePool(10);
+      pool.put({ id: 99, dirty: true });
+      expect(pool.size()).toBe(1);
+      pool.refusesForeign = true;
+      const stray = { id: 100, dirty: true };
+      pool.put(stray);
+      expect(pool.size()).toBe(1);
+      expect(stray.dirty).toBe(true);
+      expect(warn).toHaveBeenCalledWith(expect.stringContaining('not made by this pool'));
+      const taken = pool.get();
+      expect(taken.id).toBe(99);
+      expect(pool.owns(taken)).toBe(false);
+      const made = pool.get();
+      expect(pool.owns(made)).toBe(true);
+      pool.put(made);
+      expect(pool.size()).toBe(1);
     });
   });
 
