@@ -27,14 +27,24 @@ function timer(): DirtyMarks | null | undefined {
   return (kelvo as { _timer?: DirtyMarks | null })._timer;
 }
 
-/** "0" in front of numbers below 10; other numbers as they are. */
+// The largest distance from the epoch that a Date can hold.
+const MAX_DATE = 8.64e15;
+
+/** "0" in front of numbers below 10; other numbers as they are; "00" for a negative or non-finite number. */
 function two(n: number): string {
+  if (!(n >= 0) || n === Infinity) return '00';
   return n < 10 ? '0' + n : String(n);
 }
 
-/** Now for a missing or zero time. */
+/** Whole seconds of a duration for the texts: a negative or non-finite duration counts as 0. */
+function span(ms: number): number {
+  return ms > 0 && ms !== Infinity ? Math.floor(ms / 1000) : 0;
+}
+
+/** Now for a missing or zero time; 0 for one that is not finite or that no date can hold. */
 function orNow(ms?: number): number {
-  return ms ? ms : Date.now();
+  if (ms === undefined || ms === 0) return Date.now();
+  return Math.abs(ms) <= MAX_DATE ? ms : 0;
 }
 
 /**
@@ -93,7 +103,7 @@ export class Times {
 
   /** "HH:MM:SS" of a moment in UTC+8; shorter texts leave out the hours (unless forceHour) and minutes. */
   static numHour(ms: number, forceHour = false): string {
-    const s = Times.second(ms);
+    const s = span(ms);
     const m = Math.floor(s / 60);
     const h = Math.floor(m / 60);
     let text = two(s % 60);
@@ -105,8 +115,8 @@ export class Times {
 
   /** A count-down "MM:SS", with total hours in front from one hour (or always with forceHour). */
   static numHourCountDown(ms: number, forceHour = false): string {
-    if (ms < 0) return forceHour ? '00:00:00' : '00:00';
-    const s = Times.second(ms);
+    if (!(ms >= 0) || ms === Infinity) return forceHour ? '00:00:00' : '00:00';
+    const s = span(ms);
     const m = Math.floor(s / 60);
     const h = Math.floor(m / 60);
     let text = two(s % 60);
@@ -121,8 +131,9 @@ export class Times {
     const hourWord = TEXTS[10004];
     const minWord = TEXTS[10006];
     const secWord = TEXTS[10007];
-    if (ms < 0) return forceHour ? `0${hourWord}0${minWord}0${secWord}` : `0${minWord}0${secWord}`;
-    const s = Times.second(ms);
+    if (!(ms >= 0) || ms === Infinity)
+      return forceHour ? `0${hourWord}0${minWord}0${secWord}` : `0${minWord}0${secWord}`;
+    const s = span(ms);
     const m = Math.floor(s / 60);
     const h = Math.floor(m / 60);
     let text = two(s % 60) + secWord;
@@ -134,13 +145,13 @@ export class Times {
 
   /** "MM:SS" with total minutes. */
   static numMinute(ms: number): string {
-    const s = Times.second(ms);
+    const s = span(ms);
     return (s >= 60 ? two(Math.floor(s / 60)) + ':' : '00:') + two(s % 60);
   }
 
   /** Total seconds, two-digit. */
   static numSecond(ms: number): string {
-    return two(Times.second(ms));
+    return two(span(ms));
   }
 
   /** "HH时MM分SS秒", hours modulo 24 without a shift, leading parts left out while zero. */
@@ -148,7 +159,7 @@ export class Times {
     const hourWord = TEXTS[10005];
     const minWord = TEXTS[10006];
     const secWord = TEXTS[10007];
-    const s = Times.second(ms);
+    const s = span(ms);
     const m = Math.floor(s / 60);
     let text = two(s % 60) + secWord;
     if (s >= 60) text = two(m % 60) + minWord + text;
@@ -160,7 +171,7 @@ export class Times {
   static chinaMinute(ms: number): string {
     const minWord = TEXTS[10006];
     const secWord = TEXTS[10007];
-    const s = Times.second(ms);
+    const s = span(ms);
     let text = two(s % 60) + secWord;
     if (s >= 60) text = two(Math.floor(s / 60) % 60) + minWord + text;
     return text;
@@ -168,12 +179,12 @@ export class Times {
 
   /** Total seconds, two-digit, with "秒". */
   static chinaSecond(ms: number): string {
-    return two(Times.second(ms)) + TEXTS[10007];
+    return two(span(ms)) + TEXTS[10007];
   }
 
   /** "HH:MM:00", hours modulo 24 without a shift, left out under one hour. */
   static numHourAndMinute(ms: number): string {
-    const m = Times.minute(ms);
+    const m = Math.floor(span(ms) / 60);
     let text = two(m % 60) + ':00';
     if (m >= 60) text = two(Math.floor(m / 60) % 24) + ':' + text;
     return text;
@@ -183,7 +194,7 @@ export class Times {
   static chinaHourAndMinute(ms: number): string {
     const hourWord = TEXTS[10005];
     const minWord = TEXTS[10006];
-    const m = Times.minute(ms);
+    const m = Math.floor(span(ms) / 60);
     let text = two(m % 60) + minWord;
     if (m >= 60) text = two(Math.floor(m / 60) % 24) + hourWord + text;
     return text;
@@ -287,9 +298,14 @@ export class Times {
   /** The moment or duration, in milliseconds. */
   time: number;
 
-  /** A moment of ms; missing or 0 means now. */
+  /**
+   * A moment of ms; missing or 0 means now.
+   * @throws RangeError when ms is not a finite number.
+   */
   constructor(ms?: number) {
-    this.time = orNow(ms);
+    if (ms !== undefined && !Number.isFinite(ms))
+      throw new RangeError(`Times: ${String(ms)} is not a time in milliseconds`);
+    this.time = ms ? ms : Date.now();
   }
 
   /** Adds ms; returns this object. */

@@ -112,6 +112,25 @@ describe('Times', () => {
     ])('writes %s', (_what, make, text) => {
       expect(make()).toBe(text);
     });
+
+    // A count-down that slips past its end, or a broken value, shows zero rather than garbage.
+    it.each([
+      ['numHour', () => Times.numHour(-5000), '00:00'],
+      ['numHour with forceHour', () => Times.numHour(NaN, true), '00:00:00'],
+      ['numMinute of Infinity', () => Times.numMinute(Infinity), '00:00'],
+      ['numMinute of -61 s', () => Times.numMinute(-61 * S), '00:00'],
+      ['numSecond', () => Times.numSecond(-S), '00'],
+      ['numHourCountDown', () => Times.numHourCountDown(NaN), '00:00'],
+      ['chinaHourCountDown', () => Times.chinaHourCountDown(Infinity), '0分0秒'],
+      ['chinaHour', () => Times.chinaHour(-H), '00秒'],
+      ['chinaMinute', () => Times.chinaMinute(NaN), '00秒'],
+      ['chinaSecond', () => Times.chinaSecond(-Infinity), '00秒'],
+      ['numHourAndMinute', () => Times.numHourAndMinute(-5 * M), '00:00'],
+      ['chinaHourAndMinute', () => Times.chinaHourAndMinute(NaN), '00分'],
+      ['converMinTen', () => Times.converMinTen(-5), '00'],
+    ])('writes %s of a negative or non-finite duration as 0', (_what, make, text) => {
+      expect(make()).toBe(text);
+    });
   });
 
   describe('today in UTC+8', () => {
@@ -145,6 +164,13 @@ describe('Times', () => {
       const t = at('2024-03-01T02:00:00Z');
       expect([Times.getMonthOfYear(t), Times.getDayOfMonth(t)]).toEqual([2, 29]);
       expect(Times.day(t)).toBe(Times.day(at('2024-03-01T12:00:00Z')));
+    });
+
+    it.each([1e20, NaN, -Infinity])('writes the epoch for %s, which no date can hold', (ms) => {
+      // The epoch in the local zone (UTC-5), with the clock of a zero duration.
+      expect(Times.toLocaleString(ms)).toBe('1969/12/31 00:00:00');
+      expect(Times.toLocaleStringChina(ms)).toBe('1969年12月31日 00:00:00');
+      expect(Times.getDayOfMonth(ms)).toBe(31);
     });
 
     it('takes a missing or zero time as now', () => {
@@ -198,6 +224,10 @@ describe('Times', () => {
       expect(new Times(at('1970-01-01T20:00:00Z')).day).toBe(0);
       expect(Times.day(at('1970-01-01T20:00:00Z'))).toBe(1);
       expect(new Times(5).converMinTen()).toBe('05');
+    });
+
+    it.each([NaN, Infinity, -Infinity])('refuses %s as its time', (ms) => {
+      expect(() => new Times(ms)).toThrow(RangeError);
     });
 
     it('starts at now for a missing or zero time', () => {
