@@ -66,7 +66,8 @@ export class Times {
 
   /**
    * Whole seconds of ms; without ms, the current second. Once the timer manager runs, the current second is
-   * read from the clock at most once per frame, so every call within a frame sees the same second.
+   * read from the clock at most once per frame, so every call within a frame sees the same second; the
+   * manager also renews it when the game shows again and in a frame that comes long after the last one.
    */
   static second(ms?: number): number {
     if (ms !== undefined) return Math.floor(ms / 1000);

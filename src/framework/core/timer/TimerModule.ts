@@ -1,6 +1,13 @@
-import { director, EDITOR, game, Node, REPEAT_FOREVER } from '../../../engine/index';
-import type { Scheduler } from '../../../engine/index';
-import { findCanvas } from '../init/findCanvas';
+import {
+  director,
+  DirectorEvent,
+  EDITOR,
+  game,
+  GameEvent,
+  Node,
+  REPEAT_FOREVER,
+} from '../../../engine/index';
+import type { Scene, Scheduler } from '../../../engine/index';
 import { BaseModule } from '../module/BaseModule';
 import { EModuleType } from '../module/EModuleType';
 import { moduleMgr } from '../module/registries';
@@ -10,6 +17,9 @@ import { TimerComponent } from './TimerComponent';
 import { TimerHandler } from './TimerHandler';
 import type { TimerCallBack } from './TimerHandler';
 
+// A frame this long after the one before (in wall-clock milliseconds) starts with fresh dirty marks.
+const FRAME_GAP_MS = 1000;
+
 /**
  * The framework's scheduled callbacks and frame time (singleton `_timer`). A handler is the pair (caller,
  * callBack), compared by identity; all of them run through the engine's scheduler on one hidden component,
@@ -18,6 +28,16 @@ import type { TimerCallBack } from './TimerHandler';
  * Timing is the engine scheduler's: with delay 0 a loop's first call comes one interval after the request
  * (at the next tick for interval 0), otherwise after the delay; repeat N gives N + 1 calls; at most one call
  * per handler per frame, with no catch-up after a long frame.
+ *
+ * Handlers are matched by identity: pass a method or a function kept in a field, not a new arrow at each
+ * call. A fired one-shot stays recorded until it is cleared or replaced, so new arrows pile up records.
+ *
+ * The hidden component sits on a persistent root node of its own, so schedules survive scene changes. A
+ * `game.restart()` removes every schedule; the manager then drops their records too.
+ *
+ * The dirty marks reset after each frame's updates, when the game shows again and at the start of a frame
+ * that comes long after the one before, so a frame-cached value (`Times.second`) is fresh after time away.
+ * The manager subscribes to the show event while modules are created, before any game code listens.
  */
 @moduleMgr.add(EModuleType.timer)
 export class TimerModule extends BaseModule {
@@ -39,6 +59,21 @@ export class TimerModule extends BaseModule {
   private readonly resetMarks = (): void => {
     this.dirtyMarks.forEach(markDirty);
   };
+  private lastFrameWall = -1;
+  private readonly onFrameStart = (): void => {
+    const now = Date.now();
+    if (this.lastFrameWall >= 0 && now - this.lastFrameWall > FRAME_GAP_MS) this.resetMarks();
+    this.lastFrameWall = now;
+  };
+  private readonly onRestart = (): void => {
+    this.dropAll();
+  };
+  private readonly onSceneLaunch = (scene: Scene): void => {
+    const node = this.handerComponent?.node;
+    if (!node || node.isBeingDestroyed || node.parent !== null) return;
+    scene.addChild(node);
+    director.addPersistRootNode(node);
+  };
 
   /** Hands itself to the stores as the clock of their delayed flushes. */
   constructor() {
@@ -46,9 +81,13 @@ export class TimerModule extends BaseModule {
     BaseStorage.setFlushClock(this);
   }
 
-  /** Puts the hidden component on the launch canvas, which stays across scene changes. */
+  /** Makes the hidden component and follows the game's show and restart and the frames' wall clock. */
   override onInstance(): void {
     this.component();
+    game.on(GameEvent.SHOW, this.resetMarks);
+    game.on(GameEvent.RESTART, this.onRestart);
+    director.on(DirectorEvent.BEFORE_UPDATE, this.onFrameStart);
+    director.on(DirectorEvent.AFTER_SCENE_LAUNCH, this.onSceneLaunch);
   }
 
   /** The engine's time of the current frame, in seconds. */
@@ -129,6 +168,8 @@ export class TimerModule extends BaseModule {
     replace = true,
   ): void {
     if (EDITOR) return;
+    // First, since a new component drops the records of the dead one.
+    const target = this.component();
     if (replace) this.clear(caller, callBack);
     const h = this.pool.get();
     h.caller = caller ?? null;
@@ -139,7 +180,7 @@ export class TimerModule extends BaseModule {
     if (!list) this.handerMap.set(h.caller, (list = []));
     list.push(h);
     const times = repeat < 0 ? REPEAT_FOREVER : repeat;
-    this.scheduler.schedule(h.run, this.component(), interval, times, delay < 0 ? 0 : delay);
+    this.scheduler.schedule(h.run, target, interval, times, delay < 0 ? 0 : delay);
     if (delay < 0) h.run(0);
   }
 
@@ -165,7 +206,10 @@ export class TimerModule extends BaseModule {
     list.length = 0;
   }
 
-  /** Whether a handler of the pair is recorded; a fired one-shot stays recorded until cleared or replaced. */
+  /**
+   * Whether a handler of the pair is recorded (callBack compared by identity); a fired one-shot stays
+   * recorded until cleared or replaced.
+   */
   has(caller: unknown, callBack: TimerCallBack): boolean {
     return this.get(caller, callBack) !== null;
   }
@@ -254,18 +298,28 @@ export class TimerModule extends BaseModule {
     this.pool.put(h);
   }
 
-  /** The hidden component, made on first need: on the launch canvas, else on a persistent node of its own. */
+  /** Returns every record to the pool; their schedules are gone (a restart, a destroyed component). */
+  private dropAll(): void {
+    for (const list of this.handerMap.values()) {
+      for (let i = list.length - 1; i >= 0; i--) this.release(list[i]!);
+      list.length = 0;
+    }
+    this.handerComponent = null;
+  }
+
+  /**
+   * The hidden component, made on first need on a persistent root node of its own (added to the next
+   * scene that launches when none runs yet).
+   */
   private component(): TimerComponent {
-    if (this.handerComponent && !this.handerComponent.isBeingDestroyed) return this.handerComponent;
+    const current = this.handerComponent;
+    if (current && !current.isBeingDestroyed) return current;
+    if (current) this.dropAll();
+    const node = new Node('TimerModule');
     const scene = director.getScene();
-    let node = findCanvas(scene)?.node ?? null;
-    if (!node) {
-      console.warn('TimerModule: no canvas in the running scene; timers get a node of their own');
-      node = new Node('TimerModule');
-      if (scene) {
-        scene.addChild(node);
-        director.addPersistRootNode(node);
-      }
+    if (scene) {
+      scene.addChild(node);
+      director.addPersistRootNode(node);
     }
     const c = node.addComponent(TimerComponent);
     c.onLateUpdate = this.resetMarks;

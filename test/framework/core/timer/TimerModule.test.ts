@@ -1,13 +1,34 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Component, director, game, Node, Scene } from '../../../../src/engine/index';
+import {
+  Component,
+  director,
+  DirectorEvent,
+  game,
+  GameEvent,
+  Node,
+  Scene,
+} from '../../../../src/engine/index';
 import { stepper } from '../../../../src/engine/testing';
 import { StorageMgr } from '../../../../src/framework/core/storage/stores';
+import { Times } from '../../../../src/framework/core/time/Times';
 import { TimerModule } from '../../../../src/framework/core/timer/TimerModule';
+import { addCanvas } from '../../../fixtures/canvas';
 import { bootTimer, useFramework } from '../../../fixtures/framework';
 import { frames } from '../../../fixtures/engine';
 
 useFramework();
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+/** Runs a scene with a canvas of its own, as every scene of the game has. */
+function runSceneWithCanvas(name: string): Scene {
+  const scene = new Scene(name);
+  addCanvas(scene);
+  director.runScene(scene);
+  return scene;
+}
 
 /** Steps frames of dt and answers the frame numbers (from 1) on which f was called. */
 function callFrames(schedule: (f: () => void) => void, count: number, dt = 0.1): number[] {
@@ -266,21 +287,95 @@ describe('TimerModule', () => {
   });
 
   describe('#onInstance', () => {
-    it('puts the hidden component on the launch canvas', () => {
+    it('puts the hidden component on a persistent root node of its own', () => {
       const t = bootTimer();
-      expect(t.handerComponent!.node.name).toBe('Canvas');
+      const node = t.handerComponent!.node;
+      expect(node.name).toBe('TimerModule');
+      expect(node.parent).toBe(director.getScene());
+      expect(director.isPersistRootNode(node)).toBe(true);
     });
 
-    it('falls back to a persistent node of its own without a canvas, so timers survive scene changes', () => {
-      vi.spyOn(console, 'warn').mockImplementation(() => {});
-      director.runScene(new Scene('Plain'));
+    it('keeps loops, delayed calls and the frame clock going across two scene changes', () => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(Date.parse('2024-03-01T00:00:00Z'));
+      const t = bootTimer();
+      const loop = vi.fn();
+      const later = vi.fn();
+      t.loop({}, loop, 0.1);
+      t.once({}, later, 0.5);
+      const start = Times.second();
+      runSceneWithCanvas('First');
+      stepper.advance(0.3);
+      runSceneWithCanvas('Second');
+      stepper.advance(2);
+      expect(loop.mock.calls.length).toBeGreaterThanOrEqual(20);
+      expect(later).toHaveBeenCalledTimes(1);
+      expect(Times.second() - start).toBe(2);
+      expect(t.handerComponent!.node.parent).toBe(director.getScene());
+    });
+
+    it('joins the first scene that launches when none runs yet', () => {
       const t = new TimerModule();
       t.onInstance();
       const f = vi.fn();
       t.loop({}, f, 0.1);
-      director.runScene(new Scene('Next'));
+      runSceneWithCanvas('Late');
+      runSceneWithCanvas('Later');
       stepper.step(0.1);
       expect(f).toHaveBeenCalledTimes(1);
+      expect(director.isPersistRootNode(t.handerComponent!.node)).toBe(true);
+    });
+  });
+
+  describe('game.restart', () => {
+    it('drops the records whose schedules the restart removed, and schedules anew afterwards', () => {
+      const t = bootTimer();
+      const a = {};
+      const loop = vi.fn();
+      const later = vi.fn();
+      t.loop(a, loop, 0.1);
+      t.once(a, later, 0.5);
+      game.restart();
+      expect(t.has(a, loop)).toBe(false);
+      expect(t.has(a, later)).toBe(false);
+      runSceneWithCanvas('Again');
+      const f = vi.fn();
+      t.loop(a, f, 0.1);
+      stepper.advance(1);
+      expect(f.mock.calls.length).toBeGreaterThanOrEqual(9);
+      expect(loop).not.toHaveBeenCalled();
+      expect(later).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('frame-cached clock', () => {
+    it('measures the time between a hide and a show 10 minutes later', () => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(Date.parse('2024-03-01T00:00:00Z'));
+      bootTimer();
+      stepper.step(1 / 60);
+      let hiddenAt = -1;
+      let away = -1;
+      game.on(GameEvent.HIDE, () => (hiddenAt = Times.second()));
+      game.on(GameEvent.SHOW, () => (away = Times.second() - hiddenAt));
+      game.emit(GameEvent.HIDE);
+      vi.setSystemTime(Date.now() + 10 * 60000);
+      game.emit(GameEvent.SHOW);
+      expect(away).toBe(600);
+    });
+
+    it('is fresh in a frame that comes long after the one before', () => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(Date.parse('2024-03-01T00:00:00Z'));
+      const t = bootTimer();
+      let drawn = -1;
+      director.once(DirectorEvent.AFTER_DRAW, () => (drawn = Times.second()));
+      stepper.step(1 / 60);
+      let seen = -1;
+      t.callLater({}, () => (seen = Times.second()));
+      vi.setSystemTime(Date.now() + 5 * 60000);
+      stepper.step(1 / 60);
+      expect(seen - drawn).toBe(300);
     });
   });
 });
