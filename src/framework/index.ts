@@ -5,6 +5,7 @@
 // group here.
 import { EDITOR } from '../engine/index';
 import * as anim from './core/anim/index';
+import * as audio from './core/audio/index';
 import * as config from './core/config/index';
 import * as event from './core/event/index';
 import {
@@ -71,7 +72,7 @@ const startUp = {
 };
 // Every manager slot, empty until start-up fills it.
 const managerSlots = Object.fromEntries(MANAGER_SLOTS.map(([name]) => [name, null]));
-const managers = { ...timer, ...resouces };
+const managers = { ...timer, ...resouces, ...audio };
 // The UI base: component base and decorators, click handlers, node and tween helpers, grid paths.
 const uiBase = { ...ui };
 // The component library: path movers, cameras, buttons, controllers, players and fades.

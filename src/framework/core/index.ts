@@ -13,4 +13,5 @@ export * from './storage';
 export * from './config';
 export * from './timer';
 export * from './resouces';
+export * from './audio';
 export * from './init';

@@ -17,8 +17,12 @@ export interface PlatformSlot extends IModule {
 
 /** The UI manager, as start-up uses it. */
 export interface UISlot extends IModule {
+  /** The lower stage node under the launch canvas. */
+  readonly stage: Node;
   /** The upper stage node under the launch canvas. */
   readonly stageUp: Node;
+  /** The node of a window layer under parent (the lower stage by default), made when missing. */
+  getLayerParent(layer: number, parent?: Node): Node;
   /** Loads a window prefab without opening it; done when the load ends, loaded or not. */
   load(url: string, done?: (() => void) | null): void;
   /** Opens a window; openedCb runs once it is shown. */
@@ -42,10 +46,10 @@ export interface SceneSlot extends IModule {
   readonly isChange: boolean;
 }
 
-/** The audio manager, as the click handlers use it. */
-export interface AudioSlot extends IModule {
-  /** Plays the sound of url once. */
-  play(url: string): unknown;
+/** The app-level manager, as the other managers use it. */
+export interface MainSlot extends IModule {
+  /** Listens once to one of its events: TOUCH_DOWN, at every touch start. */
+  once(name: 'TOUCH_DOWN', callBack: () => void, caller?: unknown): unknown;
 }
 
 /** The login module, as start-up uses it. */
@@ -68,14 +72,12 @@ declare module '../kelvo' {
     _language: IModule;
     /** The UI manager; null until `initCore` has created the modules. */
     _ui: UISlot;
-    /** The audio manager; null until `initCore` has created the modules. */
-    _audio: AudioSlot;
     /** The scene manager; null until `initCore` has created the modules. */
     _scene: SceneSlot;
     /** The login module; null until `initCore` has created the modules. */
     _login: LoginSlot;
     /** The app-level manager; null until `initCore` has created the modules. */
-    _main: IModule;
+    _main: MainSlot;
     /** The privacy module; null until `initCore` has created the modules. */
     _privacy: PrivacySlot;
     /** The debug command module; null until `initCore` has created the modules. */

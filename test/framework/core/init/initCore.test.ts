@@ -11,6 +11,7 @@ import {
   SpriteFrame,
 } from '../../../../src/engine/index';
 import {
+  AudioModule,
   EventHandlerCC,
   initCore,
   moduleMgr,
@@ -217,13 +218,14 @@ describe('initCore', () => {
     it('creates every module in ascending id order and fills the slots before the latch exists', async () => {
       await start();
       const created = log.filter((l) => l.startsWith('new ')).map((l) => Number(l.slice(4)));
-      expect(created).toEqual([3, 4, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 40, 41, 44]);
+      expect(created).toEqual([3, 4, 7, 9, 10, 11, 12, 13, 14, 15, 16, 40, 41, 44]);
       expect(at('before 44')).toBeLessThan(at('instance 3'));
       expect(at('instance 44')).toBeLessThan(at('privacy.show'));
       expect(kelvo._timer).toBeInstanceOf(TimerModule);
       expect(kelvo._ui).toBeInstanceOf(TestUI);
       expect(kelvo._rank).toBe(moduleMgr.get(16));
       expect(kelvo._resouces).toBeInstanceOf(ResoucesModule);
+      expect(kelvo._audio).toBeInstanceOf(AudioModule);
       expect(kelvo._resouces.getDefaultSpriteFrame()).toBeInstanceOf(SpriteFrame);
       expect(moduleMgr.get(41)!.storage!.type).toBe(41);
     });

@@ -1,0 +1,2 @@
+export { AudioModule } from './AudioModule';
+export { AudioRecord } from './AudioRecord';
