@@ -76,6 +76,12 @@ function sceneIsChanging(): boolean {
  *   `_onEnable` and `_onDisable` itself.
  *
  * A subclass that overrides `onLoad`, `onEnable`, `onDisable` or `onDestroy` calls the base's first.
+ *
+ * Why a chain (`CachedComponents` <- `NodeShortForms` <- `BaseComponent`): every component of the framework and
+ * the game reaches these members as its own (`this.getComponentCache(...)`, `this.setSize(...)`), so they must
+ * sit on one prototype under this name. The levels split a surface too large for one file; each only adds
+ * members, none is extended by anything else or knows this class, and composition would mean forwarding
+ * every member by hand.
  */
 @ccclass('BaseComponent')
 @menuComponent('BaseComponent')

@@ -34,6 +34,11 @@ function setXYZ(out: Vec3, p: PointLike | number, zMissing: number): Vec3 {
  * UI nodes (with a UI transform, a 2D angle and z scale 1) and 3D nodes, compare before they write, and return
  * shared scratch values where they say so (`getPosition`, `getRotateV3`, `move`): copy what you keep.
  * Every operation is static and may be passed around as a plain function.
+ *
+ * Why a chain (`NodeTreeHelper` <- `NodeTransformHelper` <- `NodeViewHelper` <- `NodeHelper`): callers reach
+ * every operation through this one name (`NodeHelper.setPosition`, `kelvo.NodeHelper.move`), and static members
+ * are inherited, so the chain gives one facade over files of a readable size. Each level is a group of static
+ * functions that never relies on `this`; none is extended by anything else or knows this class.
  */
 export class NodeHelper extends NodeViewHelper {
   /** The UI camera; null until the UI manager sets up the stage. */
