@@ -45,6 +45,7 @@ export default tseslint.config(
     plugins: { local: layers },
     rules: {
       'local/layers': 'error',
+      'local/framework-floors': 'error',
       'local/file-names': 'error',
       '@typescript-eslint/consistent-type-imports': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],

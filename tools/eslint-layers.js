@@ -105,6 +105,72 @@ const layers = {
   },
 };
 
+// The framework's inner floors: framework/core below framework/ui, and above ui the components and core/anim
+// (node animations built on the UI helpers). A value import goes down a floor or stays on its own;
+// src/framework/index.ts assembles every floor and is above them all.
+const FRAMEWORK = path.join(src, 'framework');
+const FRAMEWORK_FLOORS = [
+  [path.join(FRAMEWORK, 'core', 'anim') + path.sep, 2, 'src/framework/core/anim'],
+  [path.join(FRAMEWORK, 'components') + path.sep, 2, 'src/framework/components'],
+  [path.join(FRAMEWORK, 'ui') + path.sep, 1, 'src/framework/ui'],
+  [path.join(FRAMEWORK, 'core') + path.sep, 0, 'src/framework/core'],
+];
+// The type-only upward imports allowed, as [importing file, imported module] under src/framework without
+// ".ts" (['core/x/A', 'ui/y/B']); none today. This list is
+// not to grow: a new upward need becomes a seam (the lower floor declares an interface or a hook, the higher
+// one installs itself, as runTimeSettings and the manager slots do).
+const FRAMEWORK_UPWARD_TYPES = new Set([].map(([from, to]) => from + ' -> ' + to));
+
+/** The floor of a framework file as [level, name], or null for files outside the floors. */
+function frameworkFloor(file) {
+  for (const floor of FRAMEWORK_FLOORS) if (file.startsWith(floor[0])) return floor;
+  return null;
+}
+
+/** Whether an import or export statement carries types only. */
+function typeOnly(node) {
+  if (node.importKind === 'type' || node.exportKind === 'type') return true;
+  const specs = node.specifiers ?? [];
+  return specs.length > 0 && specs.every((s) => s.importKind === 'type' || s.exportKind === 'type');
+}
+
+const frameworkFloors = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'Keep the framework core below the framework UI.' },
+    schema: [],
+  },
+  create(context) {
+    const file = context.filename;
+    const from = frameworkFloor(file);
+    if (from === null) return {};
+    // A folder's barrel re-exports what lies under it, whatever the floor.
+    const barrelDir = path.basename(file) === 'index.ts' ? path.dirname(file) + path.sep : null;
+    function check(node, spec, isType) {
+      if (typeof spec !== 'string' || !spec.startsWith('.')) return;
+      // A trailing separator lets a folder import (./anim) find its floor as a file import does.
+      const target = path.resolve(path.dirname(file), spec.replace(/\.(js|ts)$/, '')) + path.sep;
+      if (barrelDir && target.startsWith(barrelDir)) return;
+      const to = frameworkFloor(target);
+      if (to === null || to[1] <= from[1]) return;
+      const rel = (f) => path.relative(FRAMEWORK, f).split(path.sep).join('/').replace(/\.ts$/, '');
+      if (isType && FRAMEWORK_UPWARD_TYPES.has(rel(file) + ' -> ' + rel(target))) return;
+      context.report({
+        node,
+        message: isType
+          ? `${from[2]} must not import types upward from ${to[2]}: only the type-only imports listed in tools/eslint-layers.js may, and that list is not to grow (make a seam instead).`
+          : `${from[2]} must not import upward from ${to[2]}: a value import goes down a floor or stays on its own (make a seam instead).`,
+      });
+    }
+    return {
+      ImportDeclaration: (node) => check(node, node.source.value, typeOnly(node)),
+      ExportNamedDeclaration: (node) => node.source && check(node, node.source.value, typeOnly(node)),
+      ExportAllDeclaration: (node) => check(node, node.source.value, node.exportKind === 'type'),
+      ImportExpression: (node) => node.source.type === 'Literal' && check(node, node.source.value, false),
+    };
+  },
+};
+
 // Files whose PascalCase names the system gives although they hold tables of functions.
 const NAME_EXCEPTIONS = new Set([
   path.join(src, 'framework', 'core', 'math', 'Bezier.ts'),
@@ -146,4 +212,4 @@ const fileNames = {
   },
 };
 
-export default { rules: { layers, 'file-names': fileNames } };
+export default { rules: { layers, 'file-names': fileNames, 'framework-floors': frameworkFloors } };

@@ -8,7 +8,6 @@ import {
   TextAsset,
 } from '../../../engine/index';
 import type { Bundle, Node, Scene } from '../../../engine/index';
-import { EventHandlerCC } from '../../ui/event/EventHandlerCC';
 import { ConfigHelper } from '../config/ConfigHelper';
 import type { ConfigTableData } from '../config/ConfigHelper';
 import { kelvo } from '../kelvo';
@@ -54,12 +53,11 @@ function noop(): void {}
 /**
  * The framework's run-time settings on the engine: audio sources ignore their node's activation, so that
  * a sound keeps playing (or stays paused) while its node is inactive or out of the scene; the audio manager
- * starts and stops them itself. Then the settings the components installed (the path mover's hooks).
+ * starts and stops them itself. Then the settings the higher floors installed (the click sound, the path mover's hooks).
  */
 function applyRunTimeSettings(initData: InitData): void {
   AudioSource.prototype.onEnable = noop;
   AudioSource.prototype.onDisable = noop;
-  EventHandlerCC.clickSoundUrl = initData.audioClickUrl ?? '';
   applyInstalledRunTimeSettings(initData);
 }
 

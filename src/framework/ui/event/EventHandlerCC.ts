@@ -10,6 +10,7 @@ import {
 } from '../../../engine/index';
 import type { Event, Node, Touch } from '../../../engine/index';
 import { kelvoSlot } from '../../core/init/kelvoSlot';
+import { addRunTimeSetting } from '../../core/init/runTimeSettings';
 
 /** A click callback; its result decides the click sound (nothing or true plays it). */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- callers pass their own event handlers
@@ -299,3 +300,8 @@ export class EventHandlerCC {
     return this._addEvents.findIndex((r) => r.caller === record.caller && r.callBack === record.callBack);
   }
 }
+
+// Start-up copies the game's click sound here.
+addRunTimeSetting((initData) => {
+  EventHandlerCC.clickSoundUrl = initData.audioClickUrl ?? '';
+});
