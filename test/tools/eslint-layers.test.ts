@@ -17,7 +17,7 @@ const UPWARD_TYPES = /list is not to grow/;
 describe('framework-floors', () => {
   tester.run('framework-floors', plugin.rules['framework-floors'], {
     valid: [
-      // ui reaches down to core, core stays in core, anim stands above ui.
+      // ui reaches down to core, core stays in core, anim and the components stand above ui.
       { filename: fw('ui/base/BaseComponent.ts'), code: "import { kelvo } from '../../core/kelvo';" },
       {
         filename: fw('core/timer/TimerModule.ts'),
@@ -26,6 +26,10 @@ describe('framework-floors', () => {
       {
         filename: fw('core/anim/JumpBy.ts'),
         code: "import { NodeHelper } from '../../ui/helper/NodeHelper';",
+      },
+      {
+        filename: fw('components/move/MoveByPath.ts'),
+        code: "import { BaseComponent } from '../../ui/base/BaseComponent';",
       },
       // The core's barrel re-exports its own folders, anim among them; the namespace assembly sits above all.
       { filename: fw('core/index.ts'), code: "export * from './anim';" },
