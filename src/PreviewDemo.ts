@@ -11,18 +11,22 @@ import {
   MaterialDefine,
   MeshRenderer,
   Node,
+  NodeEventType,
   primitives,
   Scene,
+  type EventMouse,
+  type EventTouch,
 } from './engine/index';
-import { OrbitCamera } from './OrbitCamera';
+import { CameraOrbitControlCC } from './framework/components/camera/index';
 import { addPreviewUI, type PreviewUI } from './PreviewUI';
 
+const DISTANCE = 14;
 const BOX_COLORS = ['#F2C14E', '#F78154', '#4D9078', '#5FAD56', '#B4436C', '#3E8EDE'];
 
 /** What the demo scene holds, for the preview's own checks. */
 export interface PreviewDemo {
   scene: Scene;
-  orbit: OrbitCamera;
+  orbit: CameraOrbitControlCC;
   ui: PreviewUI;
 }
 
@@ -31,12 +35,14 @@ export function startPreviewDemo(): PreviewDemo {
   const scene = new Scene('Preview');
   const orbit = addBoxes(scene);
   const ui = addPreviewUI(scene);
-  orbit.dragArea = ui.dragArea;
+  // Forwarded as the board scene forwards its windows' touches: every move turns, the wheel zooms.
+  ui.dragArea.on(NodeEventType.TOUCH_MOVE, (e: EventTouch) => orbit.onMouseMove(e));
+  ui.dragArea.on(NodeEventType.MOUSE_WHEEL, (e: EventMouse) => orbit.onMouseWheel(e));
   director.runScene(scene);
   return { scene, orbit, ui };
 }
 
-function addBoxes(scene: Scene): OrbitCamera {
+function addBoxes(scene: Scene): CameraOrbitControlCC {
   const mesh = createMesh(primitives.box(), 'box');
   const boxes = new Node('Boxes');
   scene.addChild(boxes);
@@ -69,5 +75,18 @@ function addBoxes(scene: Scene): OrbitCamera {
   scene.addChild(camNode);
   const camera = camNode.addComponent(Camera);
   camera.clearColor = new Color().fromHEX('#1B1D2A');
-  return camNode.addComponent(OrbitCamera);
+  // 14 units out, 35 degrees round and 25 up; the control turns it to face the boxes on its first update.
+  const yaw = (35 * Math.PI) / 180;
+  const pitch = (25 * Math.PI) / 180;
+  camNode.setPosition(
+    Math.sin(yaw) * Math.cos(pitch) * DISTANCE,
+    Math.sin(pitch) * DISTANCE,
+    Math.cos(yaw) * Math.cos(pitch) * DISTANCE,
+  );
+  const orbit = camNode.addComponent(CameraOrbitControlCC);
+  orbit.isAutoEvent = false;
+  orbit.minDistance = 6;
+  orbit.maxDistance = 30;
+  orbit.reset();
+  return orbit;
 }

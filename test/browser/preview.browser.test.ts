@@ -1,4 +1,5 @@
-// The web preview in Debian's chromium: it draws, logs no errors, fits the window, and a drag turns the view.
+// The web preview in Debian's chromium: it draws, logs no errors, fits the window, a drag turns the view and
+// the wheel zooms it.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { chromiumPath, frames, openPage, useBrowserSession } from './support/session';
@@ -60,6 +61,18 @@ describe.skipIf(chromiumPath === null)('the preview in chromium', () => {
     await frames(page);
     const after = await page.screenshot();
     expect(await session.shots.difference(before, after)).toBeGreaterThan(0.02);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('zooms the 3D view by a wheel notch over the drag area', async () => {
+    const { page, errors } = await openPage(session, '');
+    await page.mouse.move(225, 300);
+    const before = await page.screenshot();
+    await page.mouse.wheel(0, -100);
+    await frames(page);
+    const after = await page.screenshot();
+    expect(await session.shots.difference(before, after)).toBeGreaterThan(0.01);
     expect(errors).toEqual([]);
     await page.close();
   });

@@ -1,1 +1,2 @@
 export * from './move/index';
+export * from './camera/index';

@@ -1,0 +1,2 @@
+export * from './Spherical';
+export * from './CameraOrbitControlCC';
