@@ -31,6 +31,7 @@ export interface AudioSourceEventMap {
 }
 
 let backend: AudioBackend | null = null;
+let followsActivation = true;
 const headless = new HeadlessAudioBackend();
 addFrameSystem(headless, FramePhase.AFTER_SCHEDULER, FrameOrder.AUDIO);
 
@@ -38,8 +39,8 @@ addFrameSystem(headless, FramePhase.AFTER_SCHEDULER, FrameOrder.AUDIO);
  * Plays an `AudioClip`: `play`, `pause`, `stop`, `currentTime`, `duration`, `loop`, `volume`, `state`, and
  * `playOneShot(clip, volumeScale)` for overlapping effects that are not tracked. Playback is the platform's
  * (`AudioSource.setBackend`); headless it keeps time with the frames. The source pauses when it is disabled and
- * plays on enable with `playOnAwake`; both handlers may be replaced (on the prototype or the instance) so that
- * sources keep playing while their nodes are inactive or detached.
+ * plays on enable with `playOnAwake`, unless `AudioSource.followsNodeActivation` is off: then sources keep
+ * playing (or stay paused) while their nodes are inactive or detached, and their owner starts and stops them.
  */
 @ccclass('engine.AudioSource')
 export class AudioSource extends EventComponent<AudioSourceEventMap> {
@@ -51,6 +52,17 @@ export class AudioSource extends EventComponent<AudioSourceEventMap> {
   /** Installs the platform's audio (null: the headless model). Sources made later use it. */
   static setBackend(b: AudioBackend | null): void {
     backend = b;
+  }
+
+  /**
+   * Whether sources follow their node's activation: pause when disabled, play on enable with `playOnAwake`.
+   * On by default and after the engine's reset; a framework that starts and stops sounds itself turns it off.
+   */
+  static get followsNodeActivation(): boolean {
+    return followsActivation;
+  }
+  static set followsNodeActivation(on: boolean) {
+    followsActivation = on;
   }
 
   /** The audio in use. */
@@ -184,11 +196,13 @@ export class AudioSource extends EventComponent<AudioSourceEventMap> {
   }
 
   override onEnable(): void {
+    if (!followsActivation) return;
     // A source made in code gets its clip after it was added: no clip yet is not an error here.
     if (this.playOnAwake && this._clip !== null && this._state !== AudioState.PLAYING) this.play();
   }
 
   override onDisable(): void {
+    if (!followsActivation) return;
     this.pause();
   }
 
@@ -221,5 +235,6 @@ export class AudioSource extends EventComponent<AudioSourceEventMap> {
 
 onReset(() => {
   backend = null;
+  followsActivation = true;
   headless._reset();
 });

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AudioClip, AudioSource, AudioState, AudioSourceEventType, Node } from '../../../src/engine/index';
 import { frames, runNewScene, useEngine } from '../../fixtures/engine';
+import { resetEngine } from '../../../src/engine/testing';
 
 useEngine();
 afterEach(() => {
@@ -175,6 +176,25 @@ describe('AudioSource', () => {
       } finally {
         Object.assign(proto, saved);
       }
+    });
+
+    it('ignores its node activation while followsNodeActivation is off, until the engine reset turns it back on', () => {
+      AudioSource.followsNodeActivation = false;
+      const s = makeSource();
+      s.playOnAwake = true;
+      s.play();
+      s.node.active = false;
+      frames(30);
+      expect(s.state).toBe(AudioState.PLAYING);
+      s.stop();
+      s.node.active = true;
+      expect(s.state).toBe(AudioState.STOPPED);
+      resetEngine();
+      expect(AudioSource.followsNodeActivation).toBe(true);
+      const t = makeSource();
+      t.play();
+      t.node.active = false;
+      expect(t.state).toBe(AudioState.PAUSED);
     });
 
     it('lets go of its voice when destroyed', () => {

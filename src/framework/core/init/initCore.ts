@@ -48,16 +48,13 @@ function withMainBundle(done: (bundle: Bundle | null, err: Error | null) => void
   else assetManager.loadBundle(MAIN_BUNDLE, (err, bundle) => done(bundle, err));
 }
 
-function noop(): void {}
-
 /**
  * The framework's run-time settings on the engine: audio sources ignore their node's activation, so that
  * a sound keeps playing (or stays paused) while its node is inactive or out of the scene; the audio manager
  * starts and stops them itself. Then the settings the higher floors installed (the click sound, the path mover's hooks).
  */
 function applyRunTimeSettings(initData: InitData): void {
-  AudioSource.prototype.onEnable = noop;
-  AudioSource.prototype.onDisable = noop;
+  AudioSource.followsNodeActivation = false;
   applyInstalledRunTimeSettings(initData);
 }
 
