@@ -10,7 +10,7 @@ import { activateNode, deactivateNode, syncComponent } from './nodeActivator';
 import { NodeEventType } from './NodeEventType';
 import { forgetPersistRoot } from './persistRoots';
 import { markUpdateOrderDirty } from './updatePhase';
-import { InputNode } from './InputNode';
+import { TransformNode } from './TransformNode';
 
 let nextId = 1;
 
@@ -22,7 +22,7 @@ export type ComponentType<T extends Component = Component> = new () => T;
  * Nodes accept extra fields of their own (plain JavaScript properties, or `extra` for typed code); `instantiate`
  * does not copy them.
  */
-export class Node extends InputNode {
+export class Node extends TransformNode {
   /** Built-in event names; see `NodeEventType`. */
   static readonly EventType = NodeEventType;
 

@@ -1,12 +1,18 @@
 import { CallbacksTable, type AnyCallback } from './CallbacksTable';
 import { EventPhase, type Event } from './Event';
 import type { ArgsOf, ListenerOf } from './EventTarget';
+import type { HitFilter } from './HitFilter';
 import type { Node } from './Node';
-import type { NodeEventMap } from './NodeEventType';
+import { MOUSE_EVENT_TYPES, TOUCH_EVENT_TYPES, type NodeEventMap } from './NodeEventType';
+
+/** Input flags of a node: whether it listens to touch or mouse events (either phase). */
+export const InputFlag = { TOUCH: 1, MOUSE: 2 } as const;
 
 /**
- * The event side of a node: listeners for the bubble phase (also used by `emit`) and for the capture phase, and
- * dispatch along the parent chain. Tables are created on first use, so a node without listeners costs nothing.
+ * The event side of a node, the first of its three levels (events, transform, node): listeners for the bubble
+ * phase (also used by `emit`) and for the capture phase, dispatch along the parent chain, and what input dispatch
+ * tests (paused system events, hit filters, the flags of the listeners). Tables are created on first use, so a
+ * node without listeners costs nothing. Methods that walk the tree declare `this` a `Node`: only nodes are in it.
  */
 export class NodeEventTarget {
   /** @internal */
@@ -17,6 +23,10 @@ export class NodeEventTarget {
   _capture: CallbacksTable | null = null;
   /** @internal while set, touch and mouse listeners of this node are skipped and it is not hit-tested. */
   _systemEventsPaused = false;
+  /** @internal hit filters of this node (clipping masks); see `addHitFilter`. */
+  _hitFilters: HitFilter[] | null = null;
+  private _inputFlags = 0;
+  private _inputFlagsDirty = false;
 
   /**
    * Adds a listener. With `useCapture` it runs in the capture phase of dispatched events (on the way down from
@@ -77,14 +87,14 @@ export class NodeEventTarget {
    * bubble listeners, then, when the event bubbles, bubble listeners from the parent up to the root.
    * `stopPropagation` ends the dispatch after the current node, `stopPropagationImmediate` at once.
    */
-  dispatchEvent(event: Event): void {
+  dispatchEvent(this: Node, event: Event): void {
     const path = event._path;
     path.length = 0;
-    for (let n: NodeEventTarget | null = this; n !== null; n = n._parent) path.push(n as unknown as Node);
+    for (let n: Node | null = this; n !== null; n = n._parent) path.push(n);
     path.reverse();
     const type = event.type;
     const last = path.length - 1;
-    event.target = this as unknown as Node;
+    event.target = this;
     event.eventPhase = EventPhase.CAPTURING;
     for (let i = 0; i < last && !event.propagationStopped; i++) {
       const node = path[i]!;
@@ -94,7 +104,7 @@ export class NodeEventTarget {
     }
     if (!event.propagationStopped && !this._skips(event)) {
       event.eventPhase = EventPhase.AT_TARGET;
-      event.currentTarget = this as unknown as Node;
+      event.currentTarget = this;
       this._capture?.dispatch(type, event);
       if (!event.propagationImmediateStopped) this._bubble?.dispatch(type, event);
     }
@@ -116,17 +126,73 @@ export class NodeEventTarget {
     return this._systemEventsPaused && event._system;
   }
 
-  /** @internal called whenever a listener was added or removed. */
-  _onListenersChanged(): void {}
+  /** Stops touch and mouse events for this node (and its subtree with `recursive`): it is not hit and hears none. */
+  pauseSystemEvents(this: Node, recursive = false): void {
+    setPaused(this, true, recursive);
+  }
+
+  /** Lets touch and mouse events reach this node (and its subtree with `recursive`) again. */
+  resumeSystemEvents(this: Node, recursive = false): void {
+    setPaused(this, false, recursive);
+  }
+
+  /** Whether touch and mouse events are paused for this node. */
+  get systemEventsPaused(): boolean {
+    return this._systemEventsPaused;
+  }
+
+  /**
+   * Adds a hit filter: while it is present, a touch or mouse point it excludes does not hit this node's subtree.
+   * A clipping mask adds itself while enabled.
+   */
+  addHitFilter(filter: HitFilter): void {
+    this._hitFilters ??= [];
+    if (!this._hitFilters.includes(filter)) this._hitFilters.push(filter);
+  }
+
+  /** Removes a hit filter. */
+  removeHitFilter(filter: HitFilter): void {
+    const list = this._hitFilters;
+    if (list === null) return;
+    const i = list.indexOf(filter);
+    if (i >= 0) list.splice(i, 1);
+    if (list.length === 0) this._hitFilters = null;
+  }
+
+  /** @internal `InputFlag` bits of the listeners on this node. */
+  _getInputFlags(): number {
+    if (this._inputFlagsDirty) {
+      this._inputFlagsDirty = false;
+      let f = 0;
+      if (this._listensToAny(TOUCH_EVENT_TYPES)) f |= InputFlag.TOUCH;
+      if (this._listensToAny(MOUSE_EVENT_TYPES)) f |= InputFlag.MOUSE;
+      this._inputFlags = f;
+    }
+    return this._inputFlags;
+  }
+
+  private _listensToAny(types: readonly string[]): boolean {
+    for (const t of types) if (this._bubble?.has(t) || this._capture?.has(t)) return true;
+    return false;
+  }
 
   private _table(capture: boolean): CallbacksTable {
     let table = capture ? this._capture : this._bubble;
     if (table === null) {
       table = new CallbacksTable();
-      table.onChange = () => this._onListenersChanged();
+      table.onChange = () => {
+        this._inputFlagsDirty = true;
+      };
       if (capture) this._capture = table;
       else this._bubble = table;
     }
     return table;
   }
+}
+
+function setPaused(node: Node, paused: boolean, recursive: boolean): void {
+  node._systemEventsPaused = paused;
+  if (!recursive) return;
+  const ch = node._children;
+  for (let i = 0; i < ch.length; i++) setPaused(ch[i]!, paused, true);
 }

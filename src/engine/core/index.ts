@@ -3,7 +3,7 @@ export type { AnyCallback } from './CallbacksTable';
 export { Event, EventPhase } from './Event';
 export { NodeEventType, TransformBit, type NodeEventMap } from './NodeEventType';
 export { Node, type ComponentType } from './Node';
-export { InputFlag } from './InputNode';
+export { InputFlag } from './NodeEventTarget';
 export type { HitFilter } from './HitFilter';
 export { Component } from './Component';
 export { EventHandler } from './EventHandler';

@@ -1,6 +1,6 @@
 import { director } from '../core/Director';
 import { onTeardown } from '../core/engineHooks';
-import { InputFlag } from '../core/InputNode';
+import { InputFlag } from '../core/NodeEventTarget';
 import type { Node } from '../core/Node';
 import { NodeEventType } from '../core/NodeEventType';
 import { Vec2 } from '../math/Vec2';
