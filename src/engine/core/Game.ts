@@ -8,6 +8,11 @@ export const GameEvent = {
   SHOW: 'game-show',
   /** The app went to the background (the page was hidden). */
   HIDE: 'game-hide',
+  /**
+   * The page is being closed (`pagehide`, `beforeunload`): the last moment to write what must survive. It
+   * comes after hide, and at every closing event, even when hide was emitted earlier.
+   */
+  CLOSE: 'game-close',
   /** `restart` is about to tear the running game down. */
   RESTART: 'game-restart',
   /** `end` stopped the game. */
@@ -20,6 +25,7 @@ export const GameEvent = {
 export interface GameEventMap {
   'game-show': () => void;
   'game-hide': () => void;
+  'game-close': () => void;
   'game-restart': () => void;
   'game-end': () => void;
   'game-inited': () => void;
@@ -32,6 +38,7 @@ export interface GameEventMap {
 export class Game extends EventTarget<GameEventMap> {
   static readonly EVENT_SHOW = GameEvent.SHOW;
   static readonly EVENT_HIDE = GameEvent.HIDE;
+  static readonly EVENT_CLOSE = GameEvent.CLOSE;
   static readonly EVENT_RESTART = GameEvent.RESTART;
   static readonly EVENT_END = GameEvent.END;
   static readonly EVENT_GAME_INITED = GameEvent.INITED;
@@ -42,6 +49,8 @@ export class Game extends EventTarget<GameEventMap> {
   private _inited = false;
   private _ended = false;
   private _restartPending = false;
+  /** @internal set by the hide and show events, whoever emits them. */
+  _hidden = false;
   private _inFrame = false;
   private _onStart: (() => void) | null = null;
 
@@ -79,6 +88,11 @@ export class Game extends EventTarget<GameEventMap> {
   /** Milliseconds of frame time since the start: the sum of every frame's time, not the wall clock. */
   get totalTime(): number {
     return this._totalTime;
+  }
+
+  /** Whether the app is in the background: since the last hide event, until a show event. */
+  get isHidden(): boolean {
+    return this._hidden;
   }
 
   /** Whether `run` has been called. */
@@ -149,6 +163,7 @@ export class Game extends EventTarget<GameEventMap> {
     this._ended = false;
     this._restartPending = false;
     this._inFrame = false;
+    this._hidden = false;
     this._onStart = null;
     this.removeAllListeners();
   }
@@ -163,6 +178,21 @@ export class Game extends EventTarget<GameEventMap> {
     }
   }
 }
+
+// Hide and show set `isHidden` before their listeners run, whoever emits them.
+Game.prototype.emit = function (
+  this: Game,
+  type: string,
+  a1?: unknown,
+  a2?: unknown,
+  a3?: unknown,
+  a4?: unknown,
+  a5?: unknown,
+): void {
+  if (type === GameEvent.HIDE) this._hidden = true;
+  else if (type === GameEvent.SHOW) this._hidden = false;
+  this._callbacks.emit(type, a1, a2, a3, a4, a5);
+} as Game['emit'];
 
 /** The game singleton. */
 export const game = new Game();

@@ -2,8 +2,9 @@ import { game, GameEvent } from '../core/Game';
 
 /**
  * Turns the page's visibility into the game's hide and show events: hidden emits hide, visible again emits
- * show. Closing the page (`pagehide`, `beforeunload`) also emits hide, so that stored values are flushed before
- * the page goes; each change is emitted once, however many of those events arrive.
+ * show; each change is emitted once, however many page events arrive. Closing the page (`pagehide`,
+ * `beforeunload`) also emits hide, and then close at every closing event, even when the page was hidden
+ * before: a value set while hidden is written then, before the page goes.
  */
 export class PageLifecycle {
   private _hidden = false;
@@ -18,7 +19,10 @@ export class PageLifecycle {
   attach(doc: Document, win: Window): void {
     this.detach();
     const onVisibility = () => this.setHidden(doc.visibilityState === 'hidden');
-    const onClose = () => this.setHidden(true);
+    const onClose = () => {
+      this.setHidden(true);
+      game.emit(GameEvent.CLOSE);
+    };
     const onShow = () => {
       if (doc.visibilityState !== 'hidden') this.setHidden(false);
     };

@@ -45,6 +45,21 @@ describe('Game', () => {
     });
   });
 
+  describe('#isHidden', () => {
+    it('follows the hide and show events, whoever emits them, before their listeners run', () => {
+      const seen: boolean[] = [];
+      game.on(GameEvent.HIDE, () => seen.push(game.isHidden));
+      game.on(GameEvent.SHOW, () => seen.push(game.isHidden));
+      expect(game.isHidden).toBe(false);
+      game.emit(GameEvent.HIDE);
+      expect(game.isHidden).toBe(true);
+      game.emit(GameEvent.CLOSE);
+      expect(game.isHidden).toBe(true);
+      game.emit(GameEvent.SHOW);
+      expect(seen).toEqual([true, false]);
+    });
+  });
+
   describe('#frameRate', () => {
     it('gives the frame time and refuses a rate that is not positive', () => {
       game.frameRate = 30;

@@ -12,6 +12,7 @@ function page(initial: 'visible' | 'hidden' = 'visible') {
   const events: string[] = [];
   game.on(Game.EVENT_HIDE, () => events.push('hide'));
   game.on(Game.EVENT_SHOW, () => events.push('show'));
+  game.on(Game.EVENT_CLOSE, () => events.push('close'));
   const life = new PageLifecycle();
   life.attach(doc as unknown as Document, win as unknown as Window);
   const setVisibility = (v: 'visible' | 'hidden') => {
@@ -29,19 +30,27 @@ describe('PageLifecycle', () => {
     expect(p.events).toEqual(['hide', 'show']);
   });
 
-  it('emits hide once when the page closes, whichever closing events arrive', () => {
+  it('emits hide once when the page closes, and close at every closing event', () => {
     const p = page();
     p.win.dispatchEvent(new Event('beforeunload'));
     p.win.dispatchEvent(new Event('pagehide'));
     p.setVisibility('hidden');
-    expect(p.events).toEqual(['hide']);
+    expect(p.events).toEqual(['hide', 'close', 'close']);
+  });
+
+  it('emits close when a page that was hidden already is closed', () => {
+    const p = page();
+    p.setVisibility('hidden');
+    p.win.dispatchEvent(new Event('pagehide'));
+    expect(p.events).toEqual(['hide', 'close']);
+    expect(game.isHidden).toBe(true);
   });
 
   it('emits show when a closed page comes back from the history cache', () => {
     const p = page();
     p.win.dispatchEvent(new Event('pagehide'));
     p.win.dispatchEvent(new Event('pageshow'));
-    expect(p.events).toEqual(['hide', 'show']);
+    expect(p.events).toEqual(['hide', 'close', 'show']);
   });
 
   it('emits hide at once for a page that starts hidden, and nothing after detaching', () => {
