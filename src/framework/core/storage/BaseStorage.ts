@@ -25,6 +25,39 @@ function isAbsent(value: unknown): boolean {
   return value === null || value === undefined || value === '' || value === 'null';
 }
 
+/**
+ * The tagged text of a value, or null for a value with nothing to write (deleted or cleared since it was
+ * queued). @throws TypeError for a value that JSON cannot encode (a cycle, a BigInt, a throwing `toJSON`) or
+ * that has no stored form at all (a function, a symbol).
+ */
+function encode(value: unknown): string | null {
+  switch (typeof value) {
+    case 'boolean':
+      return 'b' + String(value);
+    case 'number':
+      return 'n' + String(value);
+    case 'string':
+      return 's' + value;
+    case 'undefined':
+      return null;
+    case 'object': {
+      if (value === null) return null;
+      let json: string | undefined;
+      try {
+        json = JSON.stringify(value);
+      } catch (err) {
+        throw new TypeError(`JSON cannot encode it (${err instanceof Error ? err.message : String(err)})`, {
+          cause: err,
+        });
+      }
+      if (json === undefined) throw new TypeError('JSON encodes it as nothing');
+      return 'o' + json;
+    }
+    default:
+      throw new TypeError(`a ${typeof value} has no stored form`);
+  }
+}
+
 function deepCopy<T>(value: T): T {
   return value !== null && typeof value === 'object' ? (JSON.parse(JSON.stringify(value)) as T) : value;
 }
@@ -33,7 +66,12 @@ function deepCopy<T>(value: T): T {
  * Stored values over a store of texts. Each full key is a storage type (a module id), a hyphen and the key;
  * each value is a one-letter tag of its kind followed by its text: "b" boolean, "n" number, "o" JSON data,
  * "s" text. Decoded values are cached; writes are gathered and flushed `delayCache` seconds after the last
- * delayed `set`, or when the app goes to the background.
+ * delayed `set`, and also when the app goes to the background, when the page closes and before a
+ * `game.restart()`. While the app is in the background (no frames run, so no delayed flush would come) every
+ * set is written at once.
+ *
+ * A value that cannot be encoded is refused at `set`; a key whose write fails never keeps the other keys from
+ * being written. A store that cannot be read answers the defaults (with one warning).
  */
 export class BaseStorage {
   /** The backing store. */
@@ -59,6 +97,7 @@ export class BaseStorage {
 
   // Shared by every store, as the one timer manager is.
   private static flushClock: FlushClock | null = null;
+  private warnedRead = false;
 
   /**
    * Sets what schedules every store's delayed flush (the timer manager hands itself over when it is
@@ -105,36 +144,53 @@ export class BaseStorage {
 
   /**
    * Caches value and queues its key for the flush: delayCache seconds after the last delayed set, or at once
-   * (with every other queued key) when delayed is false. An absent value changes nothing.
+   * (with every other queued key) when delayed is false or the app is in the background. An absent value
+   * changes nothing.
+   * @throws TypeError naming the key for a value that cannot be stored (one JSON cannot encode, a function,
+   * a BigInt); the earlier value stays.
    */
   set(type: number, key: string, value: StoredValue, delayed = true): void {
     if (isAbsent(value)) return;
     const full = BaseStorage.getKey(type, key);
+    try {
+      encode(value);
+    } catch (err) {
+      throw new TypeError(
+        `stored value "${full}" is refused, the earlier value stays: ${(err as Error).message}`,
+        { cause: err },
+      );
+    }
     this.cache.set(full, value);
     this.updateCache.add(full);
-    if (!delayed) {
-      this.onSet();
-      return;
-    }
+    this.followGame();
     const clock = BaseStorage.flushClock;
-    if (!clock) {
+    if (!delayed || !clock || game.isHidden) {
       this.onSet();
       return;
     }
     clock.once(this, this.onSet, this.delayCache);
-    if (!game.hasEventListener(GameEvent.HIDE, this.onSet, this)) game.on(GameEvent.HIDE, this.onSet, this);
   }
 
   /**
    * The cached value, else the stored one, else a deep copy of def; whichever it is gets cached, so a
    * cached default is answered to later calls whatever default they give. Objects are answered by
-   * reference: `set` them again after a change to have it stored.
+   * reference: `set` them again after a change to have it stored. A store that throws on reading (a
+   * browser's security error) answers def, uncached, with a warning the first time.
    */
   get(type: number, key: string, def?: StoredValue): StoredValue {
     const full = BaseStorage.getKey(type, key);
     const cached: unknown = this.cache.get(full);
     if (!isAbsent(cached)) return cached;
-    const text = this.localStorage.getItem(full);
+    let text: string | null;
+    try {
+      text = this.localStorage.getItem(full);
+    } catch (err) {
+      if (!this.warnedRead) {
+        this.warnedRead = true;
+        console.warn('stored values cannot be read, defaults are used:', full, err);
+      }
+      return deepCopy(def);
+    }
     let value: unknown = isAbsent(text) ? undefined : BaseStorage.parse(text);
     if (value === undefined || value === null) value = deepCopy(def);
     this.cache.set(full, value);
@@ -174,31 +230,22 @@ export class BaseStorage {
 
   /**
    * The flush: writes every queued key from the cache with its kind's tag, then empties the queue. A write
-   * that the store refuses (full) is logged and its key stays queued for the next flush.
+   * that the store refuses (full) is logged and its key stays queued for the next flush; a value that can no
+   * longer be encoded (changed by reference into a cycle) is logged and dropped from the queue. Either way
+   * the other keys are written.
    */
   onSet(): void {
     let refused: string[] | null = null;
     for (const full of this.updateCache) {
-      const value: unknown = this.cache.get(full);
-      let text: string;
-      switch (typeof value) {
-        case 'boolean':
-          text = 'b' + String(value);
-          break;
-        case 'number':
-          text = 'n' + String(value);
-          break;
-        case 'string':
-          text = 's' + value;
-          break;
-        case 'object':
-          if (value === null) continue;
-          text = 'o' + JSON.stringify(value);
-          break;
-        default:
-          // Deleted or cleared since it was queued.
-          continue;
+      let text: string | null;
+      try {
+        text = encode(this.cache.get(full));
+      } catch (err) {
+        console.error('stored value could not be encoded and is not written:', full, err);
+        continue;
       }
+      // Deleted or cleared since it was queued.
+      if (text === null) continue;
       try {
         this.localStorage.setItem(full, text);
       } catch (err) {
@@ -208,5 +255,13 @@ export class BaseStorage {
     }
     this.updateCache.clear();
     if (refused) for (const full of refused) this.updateCache.add(full);
+  }
+
+  /** Flushes when the app goes to the background, when the page closes and before a restart. */
+  private followGame(): void {
+    if (game.hasEventListener(GameEvent.HIDE, this.onSet, this)) return;
+    game.on(GameEvent.HIDE, this.onSet, this);
+    game.on(GameEvent.CLOSE, this.onSet, this);
+    game.on(GameEvent.RESTART, this.onSet, this);
   }
 }

@@ -111,6 +111,85 @@ describe('BaseStorage', () => {
       expect([backing.getItem('3-a'), backing.getItem('3-b')]).toEqual(['n1', 'n2']);
     });
 
+    const cyclic = (): object => {
+      const o: { self?: object } = {};
+      o.self = o;
+      return o;
+    };
+    it.each([
+      ['a cyclic object', cyclic],
+      ['a BigInt', () => 10n],
+      ['an object holding a BigInt', () => ({ coins: 10n })],
+      [
+        'an object whose toJSON throws',
+        () => ({
+          toJSON() {
+            throw new Error('no');
+          },
+        }),
+      ],
+      ['an object whose toJSON answers nothing', () => ({ toJSON: () => undefined })],
+      ['a function', () => () => 1],
+    ])('refuses %s at set, naming the key, and keeps the earlier value', (_what, make) => {
+      bootTimer();
+      const { backing, storage } = store();
+      storage.set(3, 'k', 'old', false);
+      storage.set(3, 'queued', 1);
+      expect(() => storage.set(3, 'k', make(), false)).toThrow(/"3-k"/);
+      expect(() => storage.set(3, 'k', make())).toThrow(TypeError);
+      expect(storage.get(3, 'k')).toBe('old');
+      storage.set(3, 'other', 2, false);
+      expect([backing.getItem('3-k'), backing.getItem('3-queued'), backing.getItem('3-other')]).toEqual([
+        'sold',
+        'n1',
+        'n2',
+      ]);
+    });
+
+    it('writes every other key when a value was made unencodable by reference after its set', () => {
+      const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+      bootTimer();
+      const { backing, storage } = store();
+      const data: { list: number[]; self?: unknown } = { list: [1] };
+      storage.set(3, 'a', 1);
+      storage.set(3, 'data', data);
+      storage.set(3, 'b', 2);
+      data.self = data;
+      stepper.advance(0.5);
+      expect([backing.getItem('3-a'), backing.getItem('3-data'), backing.getItem('3-b')]).toEqual([
+        'n1',
+        null,
+        'n2',
+      ]);
+      expect(error).toHaveBeenCalledWith(expect.stringContaining('encoded'), '3-data', expect.anything());
+      delete data.self;
+      storage.set(3, 'data', data, false);
+      expect(backing.getItem('3-data')).toBe('o{"list":[1]}');
+    });
+
+    it('writes at once while the app is in the background, where no frame would run the flush', () => {
+      bootTimer();
+      const { backing, storage } = store();
+      game.emit(GameEvent.HIDE);
+      storage.set(3, 'reward', 50);
+      expect(backing.getItem('3-reward')).toBe('n50');
+      game.emit(GameEvent.SHOW);
+      storage.set(3, 'later', 1);
+      expect(backing.getItem('3-later')).toBeNull();
+    });
+
+    it.each([
+      ['the page closes', () => game.emit(GameEvent.CLOSE)],
+      ['the game restarts', () => game.restart()],
+    ])('flushes the waiting keys when %s', (_what, act) => {
+      bootTimer();
+      const { backing, storage } = store();
+      storage.set(3, 'a', 1);
+      act();
+      expect(backing.getItem('3-a')).toBe('n1');
+      expect(storage.updateCache.size).toBe(0);
+    });
+
     it('lets the flush skip a key deleted while it waited', () => {
       bootTimer();
       const { backing, storage } = store();
@@ -142,6 +221,21 @@ describe('BaseStorage', () => {
       expect(storage.get(2, 'k', { a: 0 })).toEqual({ a: 0 });
       expect(warn).toHaveBeenCalledTimes(1);
       expect(backing.getItem('2-k')).toBe('o{"a":');
+    });
+
+    it('answers the default, with one warning, from a store that throws on reading', () => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      const { backing, storage } = store();
+      vi.spyOn(backing, 'getItem').mockImplementation(() => {
+        throw new Error('SecurityError');
+      });
+      expect(storage.get(2, 'k', 5)).toBe(5);
+      expect(storage.get(2, 'j', { a: 1 })).toEqual({ a: 1 });
+      expect(storage.has(2, 'k')).toBe(false);
+      expect(warn).toHaveBeenCalledTimes(1);
+      expect(warn).toHaveBeenCalledWith(expect.stringContaining('cannot be read'), '2-k', expect.any(Error));
+      storage.set(2, 'k', 9, false);
+      expect(storage.get(2, 'k', 5)).toBe(9);
     });
 
     it('caches the first default without writing it, so a later default is not used', () => {
