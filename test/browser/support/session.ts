@@ -10,10 +10,15 @@ import { serveStatic, type StaticServer } from './server';
 /** The chromium the browser tests drive, or null (they are skipped then, with a message). */
 export const chromiumPath = findChromium();
 
+const HOW =
+  "install it with 'sudo apt-get install chromium' (or 'bash tools/install-chromium.sh' as root), or set CHROMIUM_PATH";
+
 if (chromiumPath === null) {
-  console.log(
-    '[browser tests] skipped: no chromium on PATH and CHROMIUM_PATH is not set (bash tools/install-chromium.sh installs it)',
-  );
+  // Under CI a missing browser is a broken machine, not a reason to pass.
+  if (!/^(|false|0)$/.test(process.env.CI ?? '')) {
+    throw new Error(`[browser tests] no chromium, and CI is set: ${HOW}`);
+  }
+  console.log(`[browser tests] skipped: no chromium on PATH and CHROMIUM_PATH is not set; ${HOW}`);
 }
 
 /** What a browser test file works with, once `beforeAll` has run. */
