@@ -403,6 +403,31 @@ describe.skipIf(chromiumPath === null)('the browser runtime', () => {
       await page.close();
     });
 
+    it('aborts remote loads that never arrive after the time-out and names their address', async () => {
+      const { page, warnings, errors } = await harness();
+      // The server never answers these.
+      await page.route('**/hang/**', () => {});
+      const failed: string[] = [];
+      page.on('requestfailed', (r) => failed.push(new URL(r.url()).pathname));
+      const answers = await page.evaluate(() => {
+        const e = (window as unknown as W).harness.engine;
+        e.assetManager.loadTimeout = 300;
+        const one = (url: string) =>
+          new Promise<string>((ok) => e.assetManager.loadRemote(url, (err) => ok(err?.message ?? 'loaded')));
+        return Promise.all([one('hang/config.json'), one('hang/picture.png')]);
+      });
+      expect(answers).toEqual([
+        'loadRemote: "hang/config.json" did not arrive within 0.3 s',
+        'loadRemote: "hang/picture.png" did not arrive within 0.3 s',
+      ]);
+      await expect
+        .poll(() => failed.sort())
+        .toEqual(['/test/browser/harness/hang/config.json', '/test/browser/harness/hang/picture.png']);
+      expect(warnings.filter((w) => /could not load "hang\//.test(w))).toHaveLength(2);
+      expect(errors).toEqual([]);
+      await page.close();
+    });
+
     it('shows a texture that failed to load as a placeholder and warns', async () => {
       const { page, warnings, errors } = await harness();
       const loaded = await page.evaluate(

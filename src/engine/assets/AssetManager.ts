@@ -1,17 +1,23 @@
 import { onReset } from '../core/engineHooks';
 import { Asset, setReleaseHook } from './Asset';
 import { Bundle, type BundleHost } from './Bundle';
-import { complete, finishLater, type BundleManifest, type CompleteCallback } from './loading';
+import { complete, finishLater, formatSeconds, type BundleManifest, type CompleteCallback } from './loading';
 import { ImageAsset } from './ImageAsset';
 
-/** Loads an asset from an address; `ext` is the file kind asked for (".png"). */
-export type RemoteHandler = (url: string, ext: string) => Asset | Promise<Asset>;
+/**
+ * Loads an asset from an address; `ext` is the file kind asked for (".png"). `signal` aborts when the load
+ * has timed out: stop the transfer then.
+ */
+export type RemoteHandler = (url: string, ext: string, signal: AbortSignal) => Asset | Promise<Asset>;
 
 /** Options of `loadRemote`. */
 export interface RemoteOptions {
   /** The file kind, with its dot (".png"); by default taken from the address. */
   ext?: string;
 }
+
+/** How long a load may take by default, in milliseconds. */
+export const DEFAULT_LOAD_TIMEOUT = 30_000;
 
 const IMAGE_EXTS = new Set(['.png', '.jpg', '.jpeg', '.webp', '.gif', '.bmp']);
 
@@ -32,22 +38,51 @@ export class AssetManager {
   private readonly _manifests = new Map<string, BundleManifest>();
   private readonly _bundles = new Map<string, Bundle>();
   private readonly _pending = new Map<string, Promise<Bundle>>();
+  private readonly _remotePending = new Map<string, Promise<Asset>>();
   private _remote: RemoteHandler = headlessRemote;
-  private readonly _host: BundleHost = {
-    cached: (uuid) => {
-      const a = this.assets.get(uuid);
-      if (a === undefined) return null;
-      if (!a.isValid) {
-        this.assets.delete(uuid);
-        return null;
-      }
-      return a;
-    },
-    cache: (asset) => {
-      this.assets.set(asset.uuid, asset);
-    },
-    release: (asset) => this.releaseAsset(asset),
-  };
+  private _loadTimeout = DEFAULT_LOAD_TIMEOUT;
+  // Loads begun before a reset must not fill the cache after it.
+  private _generation = 0;
+  private readonly _host: BundleHost = this._makeHost();
+
+  private _makeHost(): BundleHost {
+    const manager = this;
+    return {
+      cached: (uuid) => {
+        const a = this.assets.get(uuid);
+        if (a === undefined) return null;
+        if (!a.isValid) {
+          this.assets.delete(uuid);
+          return null;
+        }
+        return a;
+      },
+      cache: (asset) => {
+        this.assets.set(asset.uuid, asset);
+      },
+      release: (asset) => this.releaseAsset(asset),
+      get loadTimeout() {
+        return manager._loadTimeout;
+      },
+    };
+  }
+
+  /**
+   * How long, in milliseconds, a remote load or a bundle asset's factory may take before it is answered with an
+   * error naming what it loaded (a remote transfer is aborted); 30 000 by default, Infinity for no limit.
+   * @throws RangeError for anything but a positive number.
+   */
+  get loadTimeout(): number {
+    return this._loadTimeout;
+  }
+  set loadTimeout(ms: number) {
+    if (typeof ms !== 'number' || !(ms > 0)) {
+      throw new RangeError(
+        `assetManager.loadTimeout: ${String(ms)} is not a positive number of milliseconds`,
+      );
+    }
+    this._loadTimeout = ms;
+  }
 
   /**
    * Defines (or redefines) a bundle. @throws TypeError for a manifest without a name or assets; Error when a
@@ -95,18 +130,23 @@ export class AssetManager {
     return [...this._bundles.values()];
   }
 
-  /** Unloads a bundle: its assets are released; it can be loaded again. */
+  /**
+   * Unloads a bundle: its assets are released, loads still waiting are answered with an error; it can be loaded
+   * again.
+   */
   removeBundle(bundle: Bundle | string): void {
     const b = typeof bundle === 'string' ? this._bundles.get(bundle) : bundle;
     if (!b || this._bundles.get(b.name) !== b) return;
-    b.releaseAll();
     b._markRemoved();
+    b.releaseAll();
     this._bundles.delete(b.name);
   }
 
   /**
-   * Loads an asset from an address (images: an `ImageAsset`), cached by address. The browser runtime installs
-   * the real loader with `setRemoteHandler`; headless, images come back as 1 x 1 stand-ins.
+   * Loads an asset from an address (images: an `ImageAsset`), cached by address; loads of one address at once
+   * share one transfer. One that has not arrived after `loadTimeout` is aborted and answered with an error
+   * naming the address. The browser runtime installs the real loader with `setRemoteHandler`; headless, images
+   * come back as 1 x 1 stand-ins.
    */
   loadRemote<T extends Asset = Asset>(url: string, onComplete?: CompleteCallback<T | null> | null): void;
   loadRemote<T extends Asset = Asset>(
@@ -124,19 +164,66 @@ export class AssetManager {
       return;
     }
     const ext = options.ext ?? extOf(url);
-    void (async () => {
-      const cached = this._host.cached(url);
-      if (cached !== null) return cached;
-      await Promise.resolve();
-      const asset = await this._remote(url, ext);
-      if (!(asset instanceof Asset)) throw new TypeError(`loadRemote: the loader gave no asset for "${url}"`);
-      asset._uuid = url;
-      this._host.cache(asset);
-      return asset;
-    })().then(
+    this._loadRemote(url, ext).then(
       (asset) => complete(cb, null, asset),
       (err: unknown) => complete(cb, err instanceof Error ? err : new Error(String(err)), null),
     );
+  }
+
+  private _loadRemote(url: string, ext: string): Promise<Asset> {
+    const cached = this._host.cached(url);
+    if (cached !== null) return Promise.resolve(cached);
+    const pending = this._remotePending.get(url);
+    if (pending) return pending;
+    const generation = this._generation;
+    const abort = new AbortController();
+    const ms = this._loadTimeout;
+    const p = new Promise<Asset>((resolve, reject) => {
+      let done = false;
+      const timer = Number.isFinite(ms)
+        ? setTimeout(() => {
+            if (done) return;
+            done = true;
+            const err = new Error(`loadRemote: "${url}" did not arrive within ${formatSeconds(ms)}`);
+            abort.abort(err);
+            reject(err);
+          }, ms)
+        : null;
+      void (async () => {
+        await Promise.resolve();
+        return this._remote(url, ext, abort.signal);
+      })().then(
+        (asset: unknown) => {
+          if (timer !== null) clearTimeout(timer);
+          if (done || generation !== this._generation) {
+            if (asset instanceof Asset) asset.destroy();
+            if (!done) reject(new Error(`loadRemote: "${url}" was dropped by an engine reset`));
+            done = true;
+            return;
+          }
+          done = true;
+          if (!(asset instanceof Asset)) {
+            reject(new TypeError(`loadRemote: the loader gave no asset for "${url}"`));
+            return;
+          }
+          asset._uuid = url;
+          this._host.cache(asset);
+          resolve(asset);
+        },
+        (err: unknown) => {
+          if (timer !== null) clearTimeout(timer);
+          if (done) return;
+          done = true;
+          reject(err instanceof Error ? err : new Error(String(err)));
+        },
+      );
+    });
+    this._remotePending.set(url, p);
+    const forget = () => {
+      if (this._remotePending.get(url) === p) this._remotePending.delete(url);
+    };
+    p.then(forget, forget);
+    return p;
   }
 
   /** Installs the remote loader (null puts back the headless stand-in). */
@@ -156,7 +243,10 @@ export class AssetManager {
     for (const a of [...this.assets.values()]) a.destroy();
     this.assets.clear();
     this._pending.clear();
+    this._remotePending.clear();
+    this._generation++;
     this._remote = headlessRemote;
+    this._loadTimeout = DEFAULT_LOAD_TIMEOUT;
   }
 
   private _loadBundle(name: string, chain: readonly string[]): Promise<Bundle> {

@@ -1,9 +1,10 @@
 import { reportError } from '../core/errors';
-import type { Asset, AssetType } from './Asset';
+import { Asset, type AssetType } from './Asset';
 import {
   baseName,
   complete,
   finishLater,
+  formatSeconds,
   normalisePath,
   parseArgs,
   type AssetInfo,
@@ -19,18 +20,32 @@ export interface BundleHost {
   cached(uuid: string): Asset | null;
   cache(asset: Asset): void;
   release(asset: Asset): void;
+  /** How long a factory may take, in milliseconds (Infinity: for ever). */
+  readonly loadTimeout: number;
+}
+
+/** One asset on its way: the promise its loads share, and how to end it early. */
+interface PendingLoad {
+  readonly promise: Promise<Asset>;
+  /** Ends the load with an error; what arrives later is destroyed. */
+  fail(err: Error): void;
+  /** Whether it was answered (by its asset, or early). */
+  settled: boolean;
 }
 
 /**
  * A loaded bundle. Every load completes asynchronously, never inside the call; an unknown path, a wrong asset
- * kind or a failing factory reaches the completion callback as an error, never a throw. Loaded assets are kept in
- * the asset manager's cache, so a second load gives the same asset until it is released.
+ * kind, a failing factory or one that takes longer than `assetManager.loadTimeout` reaches the completion
+ * callback as an error, never a throw. Loaded assets are kept in the asset manager's cache, so a second load
+ * gives the same asset until it is released; loads of one asset at once share one factory call. Releasing an
+ * asset while it loads, or removing the bundle, answers the waiting loads with an error at once, and the asset
+ * is destroyed when it arrives.
  */
 export class Bundle {
   readonly name: string;
   readonly deps: readonly string[];
   private readonly _index: BundleIndex;
-  private readonly _pending = new Map<string, Promise<Asset>>();
+  private readonly _pending = new Map<string, PendingLoad>();
   private readonly _host: BundleHost;
   private _removed = false;
 
@@ -232,27 +247,39 @@ export class Bundle {
     this.loadScene(name, onProgress, (err: Error | null) => complete(onComplete, err, null));
   }
 
-  /** Releases the loaded asset at a path: it leaves the cache and is destroyed. */
+  /**
+   * Releases the asset at a path: it leaves the cache and is destroyed. One still loading is answered with an
+   * error and destroyed when it arrives.
+   */
   release(path: string, type?: AssetType | null): void {
-    const asset = this.get(path, type);
+    const rec = this._index.find(normalisePath(path), type ?? null);
+    if (rec === null) return;
+    const asset = this._host.cached(rec.info.uuid);
     if (asset !== null) this._host.release(asset);
+    this._pending.get(rec.info.uuid)?.fail(this._releasedError(rec));
   }
 
-  /** Releases every loaded asset of the bundle. */
+  /** Releases every asset of the bundle, those still loading too. */
   releaseAll(): void {
     for (const rec of this._index.records()) {
       const a = this._host.cached(rec.info.uuid);
       if (a !== null) this._host.release(a);
+      this._pending.get(rec.info.uuid)?.fail(this._releasedError(rec));
     }
+  }
+
+  private _releasedError(rec: BundleRecord): Error {
+    return new Error(`bundle "${this.name}": "${rec.info.path}" was released while it loaded`);
   }
 
   private _kindError(err: TypeError): TypeError {
     return new TypeError(`bundle "${this.name}": ${err.message}`);
   }
 
-  /** @internal */
+  /** @internal the bundle was removed: loads still waiting are answered with an error. */
   _markRemoved(): void {
     this._removed = true;
+    for (const p of [...this._pending.values()]) p.fail(new Error(`bundle "${this.name}" was removed`));
   }
 
   private async _loadMany(
@@ -295,35 +322,74 @@ export class Bundle {
     const cached = this._host.cached(uuid);
     if (cached !== null) return Promise.resolve(cached);
     const pending = this._pending.get(uuid);
-    if (pending) return pending;
-    const p = (async () => {
-      let asset: Asset;
-      if (rec.parent !== null) {
-        asset = rec.derive!(await this._loadRec(rec.parent));
-      } else {
-        const made: unknown = await rec.entry!.create(this);
-        if (!(made instanceof rec.info.type)) {
-          throw new TypeError(
-            `bundle "${this.name}": the factory of "${rec.info.path}" did not make a ${rec.info.type.name}`,
-          );
+    if (pending) return pending.promise;
+    let resolve!: (a: Asset) => void;
+    let reject!: (e: Error) => void;
+    const promise = new Promise<Asset>((ok, fail) => {
+      resolve = ok;
+      reject = fail;
+    });
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const end = (): boolean => {
+      if (load.settled) return false;
+      load.settled = true;
+      if (timer !== null) clearTimeout(timer);
+      if (this._pending.get(uuid) === load) this._pending.delete(uuid);
+      return true;
+    };
+    const load: PendingLoad = {
+      promise,
+      settled: false,
+      fail: (err) => {
+        if (end()) reject(err);
+      },
+    };
+    this._pending.set(uuid, load);
+    const ms = this._host.loadTimeout;
+    if (Number.isFinite(ms)) {
+      timer = setTimeout(
+        () =>
+          load.fail(
+            new Error(`bundle "${this.name}": "${rec.info.path}" did not load within ${formatSeconds(ms)}`),
+          ),
+        ms,
+      );
+    }
+    this._make(rec).then(
+      (asset) => {
+        // Released, removed or timed out meanwhile: nobody takes it.
+        if (!end()) {
+          if (this._host.cached(uuid) !== asset) asset.destroy();
+          return;
         }
-        asset = made;
-      }
-      if (this._removed) throw new Error(`bundle "${this.name}" was removed`);
-      asset._uuid = uuid;
-      asset._bundleName = this.name;
-      asset._path = rec.info.path;
-      if (asset.name === '') {
-        let root = rec;
-        while (root.parent !== null) root = root.parent;
-        asset.name = baseName(root.info.path);
-      }
-      this._host.cache(asset);
-      return asset;
-    })();
-    this._pending.set(uuid, p);
-    const forget = () => this._pending.delete(uuid);
-    p.then(forget, forget);
-    return p;
+        asset._uuid = uuid;
+        asset._bundleName = this.name;
+        asset._path = rec.info.path;
+        if (asset.name === '') {
+          let root = rec;
+          while (root.parent !== null) root = root.parent;
+          asset.name = baseName(root.info.path);
+        }
+        this._host.cache(asset);
+        resolve(asset);
+      },
+      (err: unknown) => {
+        if (end()) reject(err instanceof Error ? err : new Error(String(err)));
+      },
+    );
+    return promise;
+  }
+
+  /** Makes an asset: its factory's, or derived from its parent's. */
+  private async _make(rec: BundleRecord): Promise<Asset> {
+    if (rec.parent !== null) return rec.derive!(await this._loadRec(rec.parent));
+    const made: unknown = await rec.entry!.create(this);
+    if (!(made instanceof rec.info.type)) {
+      if (made instanceof Asset) made.destroy();
+      throw new TypeError(
+        `bundle "${this.name}": the factory of "${rec.info.path}" did not make a ${rec.info.type.name}`,
+      );
+    }
+    return made;
   }
 }

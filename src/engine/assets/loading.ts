@@ -113,3 +113,8 @@ export function complete<R>(cb: CompleteCallback<R> | null, err: Error | null, d
 export function finishLater<R>(cb: CompleteCallback<R> | null, err: Error, data: R): void {
   void Promise.resolve().then(() => complete(cb, err, data));
 }
+
+/** @internal a time-out in words: "30 s". */
+export function formatSeconds(ms: number): string {
+  return `${Math.round(ms / 100) / 10} s`;
+}

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   assetManager,
   ImageAsset,
@@ -198,3 +198,159 @@ describe('AssetManager', () => {
     });
   });
 });
+
+/** A factory that answers only when told to. */
+function later<T extends Asset>(): { create: () => Promise<T>; answer(a: T): void; calls: number } {
+  const made = {
+    calls: 0,
+    answer: (_a: T): void => {},
+    create: (): Promise<T> =>
+      new Promise<T>((ok) => {
+        made.calls++;
+        made.answer = ok;
+      }),
+  };
+  return made;
+}
+
+describe('AssetManager loads in flight', () => {
+  describe('loads at once', () => {
+    it('makes one asset for two loads of one path, and one bundle for two loadBundle of one name', async () => {
+      const slow = later<TextAsset>();
+      assetManager.defineBundle({ name: 'slow', assets: { a: { type: TextAsset, create: slow.create } } });
+      const [b1, b2] = await Promise.all([loadBundle('slow'), loadBundle('slow')]);
+      expect(b1[1]).not.toBeNull();
+      expect(b2[1]).toBe(b1[1]);
+      const both = Promise.all([load(b1[1]!, 'a', TextAsset), load(b1[1]!, 'a', TextAsset)]);
+      await settle();
+      slow.answer(new TextAsset('a'));
+      const [[, a1], [, a2]] = await both;
+      expect(slow.calls).toBe(1);
+      expect(a1).toBe(a2);
+    });
+
+    it('lets a failed bundle load be tried again', async () => {
+      assetManager.defineBundle({ name: 'retried', deps: ['retried-dep'], assets: {} });
+      const [err] = await loadBundle('retried');
+      expect(err!.message).toMatch(/no bundle "retried-dep"/);
+      assetManager.defineBundle({ name: 'retried-dep', assets: {} });
+      const [again, bundle] = await loadBundle('retried');
+      expect(again).toBeNull();
+      expect(bundle!.name).toBe('retried');
+    });
+
+    it('shares one transfer between two loadRemote of one address at once', async () => {
+      const handler = vi.fn(async (url: string) => new ImageAsset({ width: 2, height: 2 }, url));
+      assetManager.setRemoteHandler(handler);
+      const get = () =>
+        new Promise<Asset | null>((r) => assetManager.loadRemote('https://x.test/c.png', (_e, a) => r(a)));
+      const [a, b] = await Promise.all([get(), get()]);
+      expect(handler).toHaveBeenCalledOnce();
+      expect(a).toBeInstanceOf(ImageAsset);
+      expect(b).toBe(a);
+    });
+  });
+
+  describe('time-outs', () => {
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    it('answers a remote load that never arrives after 30 s, naming the address, and aborts it', async () => {
+      vi.useFakeTimers();
+      let signal: AbortSignal | null = null;
+      let arrive: (a: Asset) => void = () => {};
+      assetManager.setRemoteHandler((_url, _ext, s) => {
+        signal = s;
+        return new Promise<Asset>((ok) => (arrive = ok));
+      });
+      const done = vi.fn();
+      assetManager.loadRemote('https://cdn.test/config.json', done);
+      await vi.advanceTimersByTimeAsync(29_999);
+      expect(done).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(done).toHaveBeenCalledOnce();
+      expect((done.mock.calls[0]![0] as Error).message).toBe(
+        'loadRemote: "https://cdn.test/config.json" did not arrive within 30 s',
+      );
+      expect(signal!.aborted).toBe(true);
+      // What arrives after all is nobody's: destroyed, not cached.
+      const late = new JsonAsset({});
+      arrive(late);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(late.isValid).toBe(false);
+      expect(assetManager.assets.has('https://cdn.test/config.json')).toBe(false);
+    });
+
+    it('takes a time-out that is set, and refuses one that is no positive number', async () => {
+      vi.useFakeTimers();
+      const slow = later<TextAsset>();
+      assetManager.loadTimeout = 500;
+      assetManager.defineBundle({
+        name: 'slow',
+        assets: { 'cfg/table': { type: TextAsset, create: slow.create } },
+      });
+      const [, bundle] = await loadBundleWithTimers('slow');
+      const done = vi.fn();
+      bundle!.load('cfg/table', done);
+      await vi.advanceTimersByTimeAsync(500);
+      expect((done.mock.calls[0]![0] as Error).message).toBe(
+        'bundle "slow": "cfg/table" did not load within 0.5 s',
+      );
+      // A new load after the time-out calls the factory again.
+      bundle!.load('cfg/table', () => {});
+      await vi.advanceTimersByTimeAsync(0);
+      expect(slow.calls).toBe(2);
+      for (const bad of [0, -1, NaN, '5' as unknown as number]) {
+        expect(() => (assetManager.loadTimeout = bad)).toThrow(RangeError);
+      }
+      expect(assetManager.loadTimeout).toBe(500);
+    });
+  });
+
+  describe('releases and removals during a load', () => {
+    it('answers loads waiting on a removed bundle at once, and destroys what arrives later', async () => {
+      const slow = later<TextAsset>();
+      assetManager.defineBundle({ name: 'slow', assets: { a: { type: TextAsset, create: slow.create } } });
+      const [, bundle] = await loadBundle('slow');
+      const waiting = load(bundle!, 'a');
+      await settle();
+      assetManager.removeBundle('slow');
+      const [err] = await waiting;
+      expect(err!.message).toBe('bundle "slow" was removed');
+      const late = new TextAsset('late');
+      slow.answer(late);
+      await settle();
+      expect(late.isValid).toBe(false);
+      expect(assetManager.assets.size).toBe(0);
+    });
+
+    it('destroys an asset released while it loaded when it arrives, and a later load makes a new one', async () => {
+      const slow = later<TextAsset>();
+      assetManager.defineBundle({ name: 'slow', assets: { a: { type: TextAsset, create: slow.create } } });
+      const [, bundle] = await loadBundle('slow');
+      const waiting = load(bundle!, 'a');
+      await settle();
+      bundle!.release('a');
+      const [err, asset] = await waiting;
+      expect([err!.message, asset]).toEqual(['bundle "slow": "a" was released while it loaded', null]);
+      const late = new TextAsset('late');
+      slow.answer(late);
+      await settle();
+      expect(late.isValid).toBe(false);
+      expect(bundle!.get('a')).toBeNull();
+      const again = load(bundle!, 'a');
+      await settle();
+      slow.answer(new TextAsset('fresh'));
+      const [, fresh] = await again;
+      expect((fresh as TextAsset).text).toBe('fresh');
+      expect(slow.calls).toBe(2);
+    });
+  });
+});
+
+function loadBundleWithTimers(name: string): Promise<[Error | null, Bundle | null]> {
+  const p = loadBundle(name);
+  void vi.advanceTimersByTimeAsync(0);
+  return p;
+}
