@@ -1,2 +1,3 @@
 export * from './move/index';
 export * from './camera/index';
+export * from './button/index';

@@ -1,0 +1,2 @@
+export * from './ButtonCC';
+export * from './ButtonByChildGrayExcludeCC';
