@@ -7,6 +7,7 @@ import { EDITOR } from '../engine/index';
 import * as anim from './core/anim/index';
 import * as audio from './core/audio/index';
 import * as config from './core/config/index';
+import * as counter from './core/counter/index';
 import * as event from './core/event/index';
 import {
   EInitCoreState,
@@ -57,7 +58,7 @@ const helpers = {
 };
 const { LoadDir, Queue, ...otherQueues } = queue;
 const basics = { ...pool, LoadDir, Queue, ...otherQueues, ...event, ...state, ...progress, ...anim };
-const stored = { ...storage, ...config };
+const stored = { ...storage, ...config, ...counter };
 const modules = { BaseModule, BaseModuleEvent, ModuleMgr, ModuleMgrEventType };
 const startUp = {
   EDITOR,

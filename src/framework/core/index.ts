@@ -14,4 +14,5 @@ export * from './config';
 export * from './timer';
 export * from './resouces';
 export * from './audio';
+export * from './counter';
 export * from './init';
