@@ -42,6 +42,7 @@ import * as storage from './core/storage/index';
 import * as time from './core/time/index';
 import * as timer from './core/timer/index';
 import * as utils from './core/utils/index';
+import * as platformEnums from './platform/index';
 import * as ui from './ui/index';
 import * as components from './components/index';
 
@@ -55,6 +56,7 @@ const helpers = {
   EPlatformLogicType,
   EInitCoreState,
   InitCoreEvent,
+  ...platformEnums,
 };
 const { LoadDir, Queue, ...otherQueues } = queue;
 const basics = { ...pool, LoadDir, Queue, ...otherQueues, ...event, ...state, ...progress, ...anim };
@@ -100,5 +102,6 @@ for (const group of [helpers, basics, stored, modules, startUp, managerSlots, ma
 export { kelvo };
 export type { Kelvo };
 export * from './core/index';
+export * from './platform/index';
 export * from './ui/index';
 export * from './components/index';

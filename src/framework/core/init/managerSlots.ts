@@ -1,5 +1,7 @@
-import type { Color, Node } from '../../../engine/index';
 import type { IModule } from '../module/IModule';
+import type { EPlatformType } from '../module/EPlatformType';
+import type { EBlockOnceAdType } from '../../platform/EBlockOnceAdType';
+import type { EBottomAdType } from '../../platform/EBottomAdType';
 
 // What start-up and the UI base call on the manager singletons whose modules come later. Each module, when
 // it arrives, declares its own slot in its file (as TimerModule does) and its line and interface here go; its
@@ -13,29 +15,12 @@ export interface PlatformSlot extends IModule {
   readonly isNative: boolean;
   /** Starts the host platform; done when it is ready. */
   init(done: () => void): void;
-}
-
-/** The UI manager, as start-up uses it. */
-export interface UISlot extends IModule {
-  /** The lower stage node under the launch canvas. */
-  readonly stage: Node;
-  /** The upper stage node under the launch canvas. */
-  readonly stageUp: Node;
-  /** The node of a window layer under parent (the lower stage by default), made when missing. */
-  getLayerParent(layer: number, parent?: Node): Node;
-  /** Loads a window prefab without opening it; done when the load ends, loaded or not. */
-  load(url: string, done?: (() => void) | null): void;
-  /** Opens a window; openedCb runs once it is shown. */
-  open(
-    url: string,
-    data?: unknown,
-    openedCb?: (() => void) | null,
-    closeCb?: ((closeData?: unknown) => void) | null,
-    showWait?: boolean,
-    openShow?: boolean,
-  ): void;
-  /** The loading screen and wait overlays. */
-  readonly Loading: { screen(show: boolean, color?: Color): void };
+  /** The running host's platform type. */
+  readonly type: EPlatformType | null;
+  /** Shows the bottom ad the topmost window wants. */
+  bannerOrNativeTemp(type: EBottomAdType): void;
+  /** Shows the block ad the topmost window wants. */
+  blockOnce(type: EBlockOnceAdType): void;
 }
 
 /** The scene manager, as start-up uses it. */
@@ -44,12 +29,25 @@ export interface SceneSlot extends IModule {
   change(url: string, done?: (() => void) | null): void;
   /** True while the engine loads a new scene (persistent components hold their enable and disable then). */
   readonly isChange: boolean;
+  /** Adds n to the stored enter count of name. */
+  setEnterCount(name: string, n: number): void;
+  /** The stored enter count of name. */
+  getEnterCount(name: string): number;
+  /** Loads what is registered for url, and with loadScene the scene itself. */
+  preLoad(
+    url: string,
+    done?: ((...args: unknown[]) => void) | null,
+    progress?: ((ratio: number) => void) | null,
+    loadScene?: boolean,
+  ): void;
 }
 
 /** The app-level manager, as the other managers use it. */
 export interface MainSlot extends IModule {
   /** Listens once to one of its events: TOUCH_DOWN, at every touch start. */
   once(name: 'TOUCH_DOWN', callBack: () => void, caller?: unknown): unknown;
+  /** Changes the scene behind the standard transition; delay in seconds (-1: at once). */
+  changeScene(url: string, done?: (() => void) | null, delay?: number): void;
 }
 
 /** The login module, as start-up uses it. */
@@ -70,8 +68,6 @@ declare module '../kelvo' {
     _platform: PlatformSlot;
     /** The language manager; null until `initCore` has created the modules. */
     _language: IModule;
-    /** The UI manager; null until `initCore` has created the modules. */
-    _ui: UISlot;
     /** The scene manager; null until `initCore` has created the modules. */
     _scene: SceneSlot;
     /** The login module; null until `initCore` has created the modules. */

@@ -1,0 +1,2 @@
+export * from './EBottomAdType';
+export * from './EBlockOnceAdType';

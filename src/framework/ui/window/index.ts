@@ -1,0 +1,2 @@
+export * from './BaseUI';
+export * from './BaseScene';
