@@ -6,6 +6,33 @@ import { chromiumPath, frames, openPage, useBrowserSession } from './support/ses
 
 const session = useBrowserSession();
 
+/** Drags from one point to another in eight steps, with the mouse or (through the DevTools protocol) a finger. */
+async function drag(
+  page: Page,
+  touch: boolean,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+) {
+  const at = (i: number) => ({
+    x: from.x + ((to.x - from.x) * i) / 8,
+    y: from.y + ((to.y - from.y) * i) / 8,
+  });
+  if (!touch) {
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    for (let i = 1; i <= 8; i++) await page.mouse.move(at(i).x, at(i).y);
+    await page.mouse.up();
+    return;
+  }
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= 8; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(i)] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 describe.skipIf(chromiumPath === null)('the preview in chromium', () => {
   it('draws a frame that is not blank and logs no errors', async () => {
     const { page, errors } = await openPage(session, '');
@@ -41,10 +68,10 @@ describe.skipIf(chromiumPath === null)('the preview in chromium', () => {
     await frames(page);
     const after = await page.screenshot({ clip });
     expect(await session.shots.difference(before, after)).toBeGreaterThan(0.005);
-    // A tap on the button does not turn the 3D view above it.
+    // A drag that starts on the button belongs to the button: it does not turn the 3D view above it.
     const top = { x: 0, y: 0, width: 450, height: 500 };
     const still = await page.screenshot({ clip: top });
-    await page.mouse.click(centre.x, centre.y);
+    await drag(page, touch, centre, { x: centre.x + 60, y: centre.y - 10 });
     await frames(page);
     expect(await session.shots.difference(still, await page.screenshot({ clip: top }))).toBe(0);
     expect(errors).toEqual([]);

@@ -249,8 +249,9 @@ describe.skipIf(chromiumPath === null)('the browser runtime', () => {
       expect(box!.width).toBeCloseTo(300 * scale, 0);
       expect(box!.y + box!.height / 2).toBeCloseTo(800 - 400 * scale, 0);
       expect(await page.evaluate(() => document.activeElement?.className)).toBe('tessaro-editbox');
-      await page.keyboard.type('abcdefg');
-      expect(await field.inputValue()).toBe('abcde');
+      await page.keyboard.type('abc🎉😀🙂');
+      // Five characters, the emoji whole: the box counts characters, not UTF-16 units.
+      expect(await field.inputValue()).toBe('abc🎉😀');
       await page.keyboard.press('Enter');
       await field.waitFor({ state: 'detached' });
       const result = await page.evaluate(() => {
@@ -258,7 +259,7 @@ describe.skipIf(chromiumPath === null)('the browser runtime', () => {
         return [w.box.string, w.seen.filter((t, i, all) => all.indexOf(t) === i)];
       });
       expect(result).toEqual([
-        'abcde',
+        'abc🎉😀',
         ['editing-did-began', 'text-changed', 'editing-return', 'editing-did-ended'],
       ]);
       expect(errors).toEqual([]);
@@ -429,7 +430,9 @@ describe.skipIf(chromiumPath === null)('the browser runtime', () => {
     });
 
     it('shows a texture that failed to load as a placeholder and warns', async () => {
-      const { page, warnings, errors } = await harness();
+      const { page, warnings, errors, allowErrors } = await harness();
+      // The browser logs the missing file's answer.
+      allowErrors(/404/);
       const loaded = await page.evaluate(
         () =>
           new Promise<string>((ok) => {

@@ -1,7 +1,7 @@
 // One build, server and chromium per browser test file.
 import { rmSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll, expect } from 'vitest';
 import { buildPages } from './build';
 import { findChromium, startChromium } from './chromium';
 import { ShotReader } from './pixels';
@@ -33,7 +33,12 @@ export interface OpenedPage {
   page: Page;
   errors: string[];
   warnings: string[];
+  /** Lets console or page errors that match `pattern` pass the check after the test (a load meant to fail). */
+  allowErrors(pattern: RegExp): void;
 }
+
+/** The pages opened by the running test, checked for unexpected errors when it ends. */
+const openedInTest: { errors: string[]; allowed: RegExp[] }[] = [];
 
 /** Builds the pages, serves them and starts chromium for the calling test file; all stop after it. */
 export function useBrowserSession(): BrowserSession {
@@ -45,6 +50,12 @@ export function useBrowserSession(): BrowserSession {
     session.server = await serveStatic(outDir);
     session.browser = await startChromium(chromiumPath);
     session.shots = await ShotReader.open(session.browser);
+  });
+  // Every page a test opened must have logged no console error and thrown no page error it did not expect.
+  afterEach(() => {
+    const pages = openedInTest.splice(0);
+    const unexpected = pages.flatMap((p) => p.errors.filter((e) => !p.allowed.some((a) => a.test(e))));
+    expect(unexpected, 'console and page errors of the pages this test opened').toEqual([]);
   });
   afterAll(async () => {
     await session.shots?.close();
@@ -75,10 +86,12 @@ export async function openPage(
     if (m.type() === 'warning') warnings.push(m.text());
   });
   page.on('pageerror', (e) => errors.push(e.message));
+  const allowed: RegExp[] = [];
+  openedInTest.push({ errors, allowed });
   await page.goto(session.server.url + path);
   await page.waitForSelector('canvas.tessaro-gl');
   await frames(page);
-  return { page, errors, warnings };
+  return { page, errors, warnings, allowErrors: (pattern) => void allowed.push(pattern) };
 }
 
 /** Waits for `n` display frames of the page. */

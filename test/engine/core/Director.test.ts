@@ -171,6 +171,25 @@ describe('Director', () => {
       expect(director.isPersistRootNode(deep)).toBe(false);
     });
 
+    it('keeps the running scene running when it is run again, and still calls back', () => {
+      const scene = runNewScene();
+      const child = new Node('kept');
+      scene.addChild(child);
+      const launches: string[] = [];
+      director.on(DirectorEvent.BEFORE_SCENE_LAUNCH, () => launches.push('before'));
+      let launched: [Error | null, Scene] | null = null;
+      director.runScene(scene, null, (err, s) => (launched = [err, s]));
+      frames(1);
+      expect(launched).toEqual([null, scene]);
+      expect([scene.isValid, scene.activeInHierarchy, child.isValid, director.getScene()]).toEqual([
+        true,
+        true,
+        true,
+        scene,
+      ]);
+      expect(launches).toEqual([]);
+    });
+
     it('refuses what is not a scene', () => {
       expect(() => director.runScene(new Node() as Scene)).toThrow(TypeError);
       expect(director.getScene()).toBeNull();

@@ -68,6 +68,18 @@ describe('EditBox', () => {
     expect(box.string).toBe('a');
   });
 
+  it('counts the maximum length in characters, so an emoji is never cut in half', () => {
+    const { box } = setup();
+    box.maxLength = 3;
+    box.focus();
+    box.inputText('🎉😀🙂🚀');
+    expect(box.string).toBe('🎉😀🙂');
+    box.maxLength = 2;
+    expect(box.string).toBe('🎉😀');
+    box.string = 'a🚀b';
+    expect(box.string).toBe('a🚀');
+  });
+
   it('shows the placeholder while empty and stars for a password', () => {
     const { box } = setup();
     box.placeholder = '输入值';

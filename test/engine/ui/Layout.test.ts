@@ -160,6 +160,57 @@ describe('Layout', () => {
       ]);
     });
 
+    it.each([
+      [
+        'from the top left',
+        LayoutHorizontalDirection.LEFT_TO_RIGHT,
+        LayoutVerticalDirection.TOP_TO_BOTTOM,
+        [
+          [-25, 9.5],
+          [10, 9.5],
+          [-25, -5.5],
+          [10, -5.5],
+        ],
+      ],
+      [
+        'from the bottom right',
+        LayoutHorizontalDirection.RIGHT_TO_LEFT,
+        LayoutVerticalDirection.BOTTOM_TO_TOP,
+        [
+          [30, -5.5],
+          [-5, -5.5],
+          [30, 9.5],
+          [-5, 9.5],
+        ],
+      ],
+    ])('keeps its padding %s: it wraps inside it and the container grows by it', (_from, h, v, places) => {
+      const c = container(
+        100,
+        0,
+        [
+          [30, 10],
+          [30, 10],
+          [30, 10],
+          [30, 10],
+        ],
+        (l) => {
+          l.type = LayoutType.GRID;
+          l.resizeMode = LayoutResizeMode.CONTAINER;
+          l.horizontalDirection = h;
+          l.verticalDirection = v;
+          l.paddingLeft = 10;
+          l.paddingRight = 5;
+          l.paddingTop = 3;
+          l.paddingBottom = 7;
+          l.spacingX = 5;
+          l.spacingY = 5;
+        },
+      );
+      // 100 - 15 of padding leaves room for two a row; two rows: 3 + 10 + 5 + 10 + 7 = 35.
+      expect(size(c)).toEqual([100, 35]);
+      expect(c.children.map(xy)).toEqual(places);
+    });
+
     it('puts a fixed number of columns, sizes cells (CHILDREN) and can fill columns first', () => {
       const c = container(
         200,

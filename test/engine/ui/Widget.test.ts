@@ -47,9 +47,10 @@ describe('Widget', () => {
         'both centre lines with offsets',
         (w: Widget) => (
           (w.isAlignHorizontalCenter = w.isAlignVerticalCenter = true),
-          (w.horizontalCenter = 7)
+          (w.horizontalCenter = 7),
+          (w.verticalCenter = -4)
         ),
-        [7, 0],
+        [7, -4],
       ],
     ])('aligns to the %s of the parent', (_name, configure, expected) => {
       const { child } = setup(configure);

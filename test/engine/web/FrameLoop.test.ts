@@ -52,17 +52,20 @@ describe('FrameLoop', () => {
   it('reports a throwing frame and goes on', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const { l, dts, show } = loop();
-    let first = true;
-    director.on('director-after-update', () => {
-      if (first) {
-        first = false;
-        throw new Error('boom');
-      }
+    // The director guards its own listeners; this throws past them, as only the loop's guard can catch.
+    const boom = new Error('boom');
+    vi.spyOn(director, 'tick').mockImplementationOnce(() => {
+      throw boom;
     });
+    const frameTimes: number[] = [];
+    l.onFrame = (ms) => frameTimes.push(ms);
     l.start();
-    show(1000, 1016, 1033);
-    expect(dts.length).toBe(3);
-    error.mockRestore();
+    expect(() => show(1000, 1016, 1033)).not.toThrow();
+    expect(error).toHaveBeenCalledExactlyOnceWith('[engine] frame threw:', boom);
+    expect(dts.length).toBe(2);
+    expect(frameTimes.length).toBe(3);
+    expect(l.running).toBe(true);
+    vi.restoreAllMocks();
   });
 
   it('stops asking for frames when stopped', () => {

@@ -54,7 +54,7 @@ export class EditBoxOverlay implements EditBoxHost {
     if (field instanceof HTMLInputElement) field.type = inputType(box);
     const mode = inputModeOf(box.inputMode);
     if (mode !== '') field.inputMode = mode;
-    if (box.maxLength >= 0) field.maxLength = box.maxLength;
+    // No maxlength on the field: it counts UTF-16 units, the box counts characters and cuts what is typed.
     field.value = box.string;
     field.placeholder = box.placeholder;
     field.className = 'tessaro-editbox';

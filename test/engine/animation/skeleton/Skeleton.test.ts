@@ -120,7 +120,15 @@ describe('Skeleton', () => {
       s.skeletonData = null;
       expect(s.setAnimation(0, 'idle', true)).toBeNull();
       expect(warn).toHaveBeenCalledTimes(4);
-      expect(() => frames(2)).not.toThrow();
+      // The engine reports a throwing update instead of throwing: watch the reports, not the call.
+      const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+      frames(2);
+      s.skeletonData = data();
+      const idle = s.setAnimation(0, 'idle', true)!;
+      frames(3);
+      expect(error).not.toHaveBeenCalled();
+      expect(s.getCurrent(0)).toBe(idle);
+      expect(idle.trackTime).toBeCloseTo(3 / 60);
     });
   });
 

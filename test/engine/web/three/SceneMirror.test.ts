@@ -210,6 +210,19 @@ describe('SceneMirror', () => {
       expect(dir.position.toArray().map((v) => Math.round(v * 1000) / 1000 + 0)).toEqual([0, 1, 0]);
       expect((dir as unknown as { intensity: number }).intensity).toBeCloseTo(0.5 * Math.PI);
       expect(view.scene.children.filter((o) => o.type === 'AmbientLight').length).toBe(1);
+      // It follows its node's turn, and a turn of the node's parent.
+      const at = () => {
+        mirror.beginFrame();
+        mirror.sync(camera);
+        return dir.position.toArray().map((v) => Math.round(v * 1000) / 1000 + 0);
+      };
+      sun.setRotationFromEuler(0, 0, 0);
+      expect(at()).toEqual([0, 0, 1]);
+      const rig = new Node('Rig');
+      scene.addChild(rig);
+      rig.addChild(sun);
+      rig.setRotationFromEuler(0, 90, 0);
+      expect(at()).toEqual([1, 0, 0]);
       sun.active = false;
       mirror.beginFrame();
       expect(mirror.sync(camera).scene.children.some((o) => o.type === 'DirectionalLight')).toBe(false);
