@@ -6,3 +6,4 @@ export * from './tween';
 export * from './window';
 export * from './manager';
 export * from './overlay';
+export * from './entity';

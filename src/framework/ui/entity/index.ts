@@ -1,0 +1,3 @@
+export * from './EEntityState';
+export * from './BaseEntity';
+export * from './BaseEntityMgr';
