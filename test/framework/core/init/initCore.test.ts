@@ -192,16 +192,31 @@ describe('initCore', () => {
       expect(at('complete 44')).toBeLessThan(at('platform ready'));
     });
 
+    it('reports nothing at the time-out once the file has arrived', async () => {
+      const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+      await start();
+      await vi.advanceTimersByTimeAsync(31000);
+      expect(error).not.toHaveBeenCalled();
+      expect(states()).toContain('openIndex');
+    });
+
     it.each([
-      ['missing', 'config/Missing', /could not be loaded/],
-      ['not JSON', 'config/Broken', /could not be parsed/],
+      ['missing', 'config/Missing', /could not be loaded/, 0],
+      ['not JSON', 'config/Broken', /could not be parsed/, 0],
+      ['a malformed table', 'config/Malformed', /could not be parsed: .*"main" row "2"/, 0],
+      ['still not there after 30 s', 'config/Hanging', /could not be loaded: no answer after 30 s/, 30000],
     ])(
       'stops with a logged error shown on the launch screen when the file is %s',
-      async (_what, url, reason) => {
+      async (_what, url, reason, wait) => {
         const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+        defineBundles();
         const scene = runLaunchScene();
         initCore(initData({ configUrl: url }), onState);
         await drain(500);
+        if (wait > 0) {
+          expect(error).not.toHaveBeenCalled();
+          await vi.advanceTimersByTimeAsync(wait);
+        }
         const message = String(error.mock.calls.at(-1)![0]);
         expect(message).toMatch(reason);
         expect(message).toContain(`main2/${url}`);
