@@ -165,11 +165,25 @@ describe('Rectangle', () => {
 
   describe('grid layout', () => {
     it.each([
-      [false, [0, 5, 10]],
-      [true, [10 / 6, 5, 50 / 6]],
-    ])('places three points across a width of 10 (centred %s)', (centred, xs) => {
-      const grid = r(0, 0, 10, 10).layout([], 3, 1, centred);
-      grid.forEach((row, i) => expect(row[0].x).toBeCloseTo(xs[i], 12));
+      [false, [0, 5, 10], [0, 10]],
+      [true, [10 / 6, 5, 50 / 6], [2.5, 7.5]],
+    ])('fills every cell of a 3 x 2 grid over a 10 x 10 rectangle (centred %s)', (centred, xs, ys) => {
+      const grid = r(0, 0, 10, 10).layout([], 3, 2, centred);
+      expect(grid.map((row) => row.length)).toEqual([2, 2, 2]);
+      for (let i = 0; i < 3; i++)
+        for (let j = 0; j < 2; j++) {
+          expect(grid[i]![j]!.x).toBeCloseTo(xs[i]!, 12);
+          expect(grid[i]![j]!.y).toBeCloseTo(ys[j]!, 12);
+        }
+    });
+
+    it('refills a grid it filled before, keeping its vectors', () => {
+      const q = r(0, 0, 10, 10);
+      const grid = q.layout([], 2, 2, true);
+      const first = grid[1]![1]!;
+      q.width = 20;
+      expect(q.layout(grid, 2, 2, true)[1]![1]).toBe(first);
+      expect(xy(first)).toEqual([15, 7.5]);
     });
 
     it('places a single point of a grid that is not centred on the start edge', () => {
