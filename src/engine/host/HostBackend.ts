@@ -46,6 +46,8 @@ export interface HostBackend {
   download(fileName: string, data: DownloadData, type: string): boolean;
   /** Saves a picture as a PNG file (in a browser: a download); false when it could not. Absent: cannot. */
   savePNG?(request: PngRequest): boolean;
+  /** Reloads the page the game runs in; false when there is none. Absent: cannot. */
+  reloadPage?(): boolean;
 }
 
 /** A recorded download. */
@@ -71,6 +73,8 @@ export class HeadlessHost implements HostBackend {
   nativeCopies: string[] = [];
   downloads: DownloadRecord[] = [];
   pngs: PngRecord[] = [];
+  /** How many times the page was asked to reload. */
+  reloads = 0;
   canOpenURL = true;
   clipboardAvailable = true;
   clipboardFails = false;
@@ -117,6 +121,11 @@ export class HeadlessHost implements HostBackend {
     const src = request.source;
     const topDown = isPixelBuffer(src) ? flipRows(src.data, src.width, src.height) : null;
     this.pngs.push({ ...request, topDown });
+    return true;
+  }
+
+  reloadPage(): boolean {
+    this.reloads++;
     return true;
   }
 }

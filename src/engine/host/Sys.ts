@@ -239,6 +239,18 @@ export class Sys {
     }
   }
 
+  /** Reloads the page the game runs in (browsers only); false when the platform could not. */
+  reloadPage(): boolean {
+    const backend = this._backend;
+    if (typeof backend.reloadPage !== 'function') return false;
+    try {
+      return backend.reloadPage() === true;
+    } catch (err) {
+      reportError('sys.reloadPage', err);
+      return false;
+    }
+  }
+
   /** @internal */
   _reset(): void {
     this._info = { ...HEADLESS };

@@ -47,3 +47,4 @@ export {
   type FileSystemBackend,
   type ImageFile,
 } from './FileSystem';
+export { PlatformRequest, RequestState, type RequestHandler, type RequestProgress } from './PlatformRequest';

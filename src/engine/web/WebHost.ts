@@ -96,6 +96,11 @@ export class WebHost implements HostBackend {
     return true;
   }
 
+  reloadPage(): boolean {
+    this._win.location.reload();
+    return true;
+  }
+
   private _saveBlob(fileName: string, blob: Blob): void {
     const url = URL.createObjectURL(blob);
     const link = this._doc.createElement('a');

@@ -1,2 +1,11 @@
 export * from './EBottomAdType';
 export * from './EBlockOnceAdType';
+export * from './platformEnums';
+export * from './nativeMessages';
+export type * from './platformContracts';
+export * from './platformConfig';
+export * from './BasePlatform';
+export { sendToNative, NATIVE_RECEIVER } from './nativeBridge';
+export * from './PlatformModule';
+export * from './web/index';
+export * from './logic/index';

@@ -96,6 +96,24 @@ describe('Sys', () => {
       expect(() => sys.download('', 'x')).toThrow(TypeError);
     });
   });
+
+  describe('#reloadPage', () => {
+    it('asks the platform to reload the page; false where it cannot or fails', () => {
+      expect(sys.reloadPage()).toBe(true);
+      expect(host().reloads).toBe(1);
+      const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+      sys.setHostBackend(
+        Object.assign(new HeadlessHost(), {
+          reloadPage: () => {
+            throw new Error('no page');
+          },
+        }),
+      );
+      expect(sys.reloadPage()).toBe(false);
+      expect(error).toHaveBeenCalledOnce();
+      error.mockRestore();
+    });
+  });
 });
 
 describe('Sys#savePNG', () => {

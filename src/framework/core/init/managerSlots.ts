@@ -1,27 +1,8 @@
 import type { IModule } from '../module/IModule';
-import type { EPlatformType } from '../module/EPlatformType';
-import type { EBlockOnceAdType } from '../../platform/EBlockOnceAdType';
-import type { EBottomAdType } from '../../platform/EBottomAdType';
 
 // What start-up and the UI base call on the manager singletons whose modules come later. Each module, when
 // it arrives, declares its own slot in its file (as TimerModule does) and its line and interface here go; its
 // row in managerSlotTable.ts stays.
-
-/** The platform manager, as start-up uses it. */
-export interface PlatformSlot extends IModule {
-  /** Whether the host is an overseas platform (the language textures are loaded then). */
-  readonly isOverseas: boolean;
-  /** Whether the app runs as a native build. */
-  readonly isNative: boolean;
-  /** Starts the host platform; done when it is ready. */
-  init(done: () => void): void;
-  /** The running host's platform type. */
-  readonly type: EPlatformType | null;
-  /** Shows the bottom ad the topmost window wants. */
-  bannerOrNativeTemp(type: EBottomAdType): void;
-  /** Shows the block ad the topmost window wants. */
-  blockOnce(type: EBlockOnceAdType): void;
-}
 
 /** The scene manager, as start-up uses it. */
 export interface SceneSlot extends IModule {
@@ -64,8 +45,6 @@ export interface PrivacySlot extends IModule {
 
 declare module '../kelvo' {
   interface Kelvo {
-    /** The platform manager; null until `initCore` has created the modules. */
-    _platform: PlatformSlot;
     /** The language manager; null until `initCore` has created the modules. */
     _language: IModule;
     /** The scene manager; null until `initCore` has created the modules. */
