@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GameEvent, game, installFakeHost, stepper } from '../../../src/engine/index';
+import { GameEvent, game, installFakeHost } from '../../../src/engine/index';
+import { stepper } from '../../../src/engine/testing';
 import { InitCoreEvent } from '../../../src/framework/core/init/initCore';
-import { kelvo } from '../../../src/framework/core/kelvo';
 import { EPlatformType } from '../../../src/framework/core/module/EPlatformType';
 import { platformMgr } from '../../../src/framework/core/module/registries';
 import { Times } from '../../../src/framework/core/time/Times';
@@ -89,9 +89,9 @@ describe('PlatformModule', () => {
       ['a type without its row', 'web', { '1': platformRow() }, /no row for the platform "web"/],
     ])('%s stops start-up with a clear error', async (_name, platformType, rows, message) => {
       const error = vi.spyOn(console, 'error').mockImplementation(() => {});
-      const { platform, done } = bootPlatform({ settings: { platformType }, rows, noInit: true });
+      const { platform, canvas, done } = bootPlatform({ settings: { platformType }, rows, noInit: true });
       const shown: string[] = [];
-      kelvo._timer.handerComponent!.node.on(InitCoreEvent.ERROR, (m: string) => shown.push(m));
+      canvas.on(InitCoreEvent.ERROR, (m: string) => shown.push(m));
       platform.init(() => done.count++);
       await settle();
       run(0.5);

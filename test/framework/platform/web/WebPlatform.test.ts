@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { game, GameEvent, stepper, sys } from '../../../../src/engine/index';
+import { game, GameEvent, sys } from '../../../../src/engine/index';
+import { stepper } from '../../../../src/engine/testing';
 import type { Node, HeadlessHost } from '../../../../src/engine/index';
 import { kelvo } from '../../../../src/framework/core/kelvo';
 import { BasePlatform, RewardedVideoTemp, WebPlatform } from '../../../../src/framework/platform/index';
