@@ -1,6 +1,8 @@
-// A page that boots the engine's browser runtime with an empty scene and hands the engine to the browser tests.
+// A page that boots the engine's browser runtime with an empty scene and hands the engine (and the framework,
+// for tests of its stores over the page's storage) to the browser tests.
 import * as engine from '../../../src/engine/index';
 import { bootWeb } from '../../../src/engine/web/index';
+import * as framework from '../../../src/framework/index';
 
 const runtime = bootWeb();
 engine.game.run(() => engine.director.runScene(new engine.Scene('Harness')));
@@ -9,6 +11,7 @@ engine.game.run(() => engine.director.runScene(new engine.Scene('Harness')));
 export interface Harness {
   engine: typeof engine;
   runtime: typeof runtime;
+  framework: typeof framework;
 }
 
-(window as unknown as { harness: Harness }).harness = { engine, runtime };
+(window as unknown as { harness: Harness }).harness = { engine, runtime, framework };
