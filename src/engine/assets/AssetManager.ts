@@ -1,7 +1,14 @@
 import { onReset } from '../core/engineHooks';
 import { Asset, setReleaseHook } from './Asset';
 import { Bundle, type BundleHost } from './Bundle';
-import { complete, finishLater, formatSeconds, type BundleManifest, type CompleteCallback } from './loading';
+import {
+  complete,
+  finishLater,
+  formatSeconds,
+  normalisePath,
+  type BundleManifest,
+  type CompleteCallback,
+} from './loading';
 import { ImageAsset } from './ImageAsset';
 
 /**
@@ -36,6 +43,7 @@ export class AssetManager {
   /** The global cache: every loaded asset by id. Do not change it; use `releaseAsset`. */
   readonly assets = new Map<string, Asset>();
   private readonly _manifests = new Map<string, BundleManifest>();
+  private _loadTimeManifests: Map<string, BundleManifest> | null = null;
   private readonly _bundles = new Map<string, Bundle>();
   private readonly _pending = new Map<string, Promise<Bundle>>();
   private readonly _remotePending = new Map<string, Promise<Asset>>();
@@ -85,8 +93,10 @@ export class AssetManager {
   }
 
   /**
-   * Defines (or redefines) a bundle. @throws TypeError for a manifest without a name or assets; Error when a
-   * bundle of that name is loaded (remove it first).
+   * Defines a bundle, or adds to the bundle of that name when it is defined already (its assets and its
+   * dependencies join the earlier ones), so that several layers can fill one bundle.
+   * @throws TypeError for a manifest without a name or assets; Error when a bundle of that name is loaded
+   * (remove it first) or when an asset path is defined in it already. A manifest that throws changes nothing.
    */
   defineBundle(manifest: BundleManifest): void {
     if (!manifest || typeof manifest.name !== 'string' || manifest.name === '') {
@@ -96,10 +106,12 @@ export class AssetManager {
       throw new TypeError(`defineBundle: bundle "${manifest.name}" has no assets record`);
     }
     if (this._bundles.has(manifest.name)) {
-      throw new Error(`defineBundle: bundle "${manifest.name}" is loaded; remove it before redefining it`);
+      throw new Error(`defineBundle: bundle "${manifest.name}" is loaded; remove it before adding to it`);
     }
-    new Bundle(manifest, this._host); // checks the entries now rather than at load time
-    this._manifests.set(manifest.name, manifest);
+    const earlier = this._manifests.get(manifest.name);
+    const merged = earlier === undefined ? manifest : mergeManifests(earlier, manifest);
+    new Bundle(merged, this._host); // checks the entries now rather than at load time
+    this._manifests.set(manifest.name, merged);
   }
 
   /** Whether a bundle of that name is defined. */
@@ -237,8 +249,17 @@ export class AssetManager {
     asset.destroy();
   }
 
-  /** @internal */
+  /**
+   * @internal drops the loaded bundles and the cache. Bundle definitions made while the program loaded (before
+   * the first reset) stay, as registered classes do; those added since go, so that one test's additions never
+   * meet the next test's.
+   */
   _reset(): void {
+    if (this._loadTimeManifests === null) this._loadTimeManifests = new Map(this._manifests);
+    else {
+      this._manifests.clear();
+      for (const [name, m] of this._loadTimeManifests) this._manifests.set(name, m);
+    }
     for (const b of [...this._bundles.values()]) this.removeBundle(b);
     for (const a of [...this.assets.values()]) a.destroy();
     this.assets.clear();
@@ -280,6 +301,19 @@ function extOf(url: string): string {
   const slash = clean.lastIndexOf('/');
   const dot = clean.lastIndexOf('.');
   return dot > slash ? clean.slice(dot) : '';
+}
+
+/** The manifest of `earlier` with the assets and dependencies of `more` added. @throws Error for a path both define. */
+function mergeManifests(earlier: BundleManifest, more: BundleManifest): BundleManifest {
+  const known = new Set(Object.keys(earlier.assets).map(normalisePath));
+  for (const path of Object.keys(more.assets)) {
+    if (known.has(normalisePath(path))) {
+      throw new Error(`defineBundle: bundle "${earlier.name}" already has an asset "${normalisePath(path)}"`);
+    }
+  }
+  const deps = [...(earlier.deps ?? [])];
+  for (const d of more.deps ?? []) if (!deps.includes(d)) deps.push(d);
+  return { name: earlier.name, deps, assets: { ...earlier.assets, ...more.assets } };
 }
 
 /** The asset manager singleton. */

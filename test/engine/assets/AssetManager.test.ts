@@ -12,6 +12,7 @@ import {
   type Bundle,
   Node,
 } from '../../../src/engine/index';
+import { resetEngine } from '../../../src/engine/testing';
 import { settle, useEngine } from '../../fixtures/engine';
 
 useEngine();
@@ -83,6 +84,57 @@ describe('AssetManager', () => {
         }),
       ).toThrow(/no asset type/);
       expect(assetManager.hasBundle('bad')).toBe(false);
+    });
+  });
+
+  describe('#defineBundle', () => {
+    const text = (t: string) => ({ type: TextAsset, create: () => new TextAsset(t) });
+
+    it('adds to a bundle of that name: both definitions load from it, dependencies joined', async () => {
+      defineMain();
+      assetManager.defineBundle({ name: 'extra', assets: { e: text('e') } });
+      assetManager.defineBundle({
+        name: 'main2',
+        deps: ['extra', 'base'],
+        assets: { 'prefab/System': text('s') },
+      });
+      const [, main] = await loadBundle('main2');
+      const [, table] = await load(main!, 'config/table', JsonAsset);
+      const [, system] = await load(main!, 'prefab/System', TextAsset);
+      expect(table!.json).toEqual({ rows: 3 });
+      expect(system!.text).toBe('s');
+      expect(assetManager.getBundle('base')).not.toBeNull();
+      expect(assetManager.getBundle('extra')).not.toBeNull();
+    });
+
+    it('refuses an asset path the bundle has already, naming it, and keeps the earlier definition', async () => {
+      defineMain();
+      expect(() =>
+        assetManager.defineBundle({
+          name: 'main2',
+          assets: { fresh: text('f'), '/config/table/': text('x') },
+        }),
+      ).toThrow('defineBundle: bundle "main2" already has an asset "config/table"');
+      const [, main] = await loadBundle('main2');
+      expect(main!.getInfoWithPath('fresh')).toBeNull();
+      const [, table] = await load(main!, 'config/table', JsonAsset);
+      expect(table!.json).toEqual({ rows: 3 });
+    });
+
+    it('refuses to add to a loaded bundle', async () => {
+      defineMain();
+      await loadBundle('main2');
+      expect(() => assetManager.defineBundle({ name: 'main2', assets: { fresh: text('f') } })).toThrow(
+        /bundle "main2" is loaded/,
+      );
+    });
+
+    it('forgets at the engine reset what a test added, keeping what the program defined as it loaded', () => {
+      defineMain();
+      expect(assetManager.hasBundle('main2')).toBe(true);
+      resetEngine();
+      expect(assetManager.hasBundle('main2')).toBe(false);
+      expect(() => defineMain()).not.toThrow();
     });
   });
 

@@ -286,7 +286,6 @@ describe('ResoucesModule', () => {
       await flush();
       expect(done.mock.calls).toEqual([[null, 'c']]);
       expect(warn).toHaveBeenCalledWith('load bundle error:child, check bundle', null);
-      assetManager.defineBundle({ name: 'dep', assets: { d: text('d') } });
     });
 
     it('loadBundles calls done once after all, and at once for none', async () => {
