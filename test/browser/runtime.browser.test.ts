@@ -51,6 +51,40 @@ describe.skipIf(chromiumPath === null)('the browser runtime', () => {
       await page.close();
     });
 
+    it('reports the page origin, its parsed query and the canvas size in CSS and device pixels', async () => {
+      const { page, errors } = await harness();
+      await page.goto(`${session.server.url}${HARNESS}?channel=wx&level=3&name=%E4%BD%A0`);
+      await page.waitForFunction(() => 'harness' in window);
+      const read = () =>
+        page.evaluate(() => {
+          const { engine, runtime } = (window as unknown as W).harness;
+          const { sys } = engine;
+          const canvas = runtime.uiCanvas;
+          const box = canvas.getBoundingClientRect();
+          return {
+            origin: sys.origin,
+            query: { ...sys.query },
+            css: { ...sys.canvasSize },
+            device: { ...sys.canvasPixelSize },
+            page: { width: Math.round(box.width), height: Math.round(box.height) },
+            store: { width: canvas.width, height: canvas.height },
+          };
+        });
+      const before = await read();
+      expect(before.origin).toBe(new URL(session.server.url).origin);
+      expect(before.query).toEqual({ channel: 'wx', level: '3', name: '你' });
+      expect(before.css).toEqual(before.page);
+      expect(before.device).toEqual(before.store);
+      await page.setViewportSize({ width: 600, height: 900 });
+      await frames(page, 3);
+      const after = await read();
+      expect(after.css).toEqual(after.page);
+      expect(after.css).not.toEqual(before.css);
+      expect(after.device).toEqual(after.store);
+      expect(errors).toEqual([]);
+      await page.close();
+    });
+
     it('opens a web address in a new page and refuses script, data and file addresses', async () => {
       const { page, errors, warnings } = await harness();
       const [popup, opened] = await Promise.all([

@@ -9,6 +9,7 @@ import {
   type HostBackend,
   type PictureSource,
 } from './HostBackend';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../view/View';
 import { LocalStorage } from './LocalStorage';
 import { webAddress } from './webAddress';
 
@@ -53,6 +54,35 @@ export interface SysInfo {
   languageCode: string;
   hasTouch: boolean;
   hasMouse: boolean;
+  /** The page's origin ("https://game.example"). */
+  origin: string;
+  /** The page's query string, parsed: each name with its first value. */
+  query: Readonly<Record<string, string>>;
+  /** The canvas's size in CSS pixels. */
+  canvasSize: Readonly<PixelSize>;
+  /** The canvas's size in device pixels (its backing store). */
+  canvasPixelSize: Readonly<PixelSize>;
+}
+
+/** A width and a height in pixels. */
+export interface PixelSize {
+  width: number;
+  height: number;
+}
+
+const NO_QUERY: Readonly<Record<string, string>> = Object.freeze(
+  Object.create(null) as Record<string, string>,
+);
+const DESIGN_SIZE: Readonly<PixelSize> = Object.freeze({ width: DESIGN_WIDTH, height: DESIGN_HEIGHT });
+
+/**
+ * The names and values of a query string (with or without its "?"), each name with its first value, in an
+ * object without a prototype (so that a name such as "__proto__" is only a name).
+ */
+export function parseQuery(search: string): Readonly<Record<string, string>> {
+  const out = Object.create(null) as Record<string, string>;
+  for (const [name, value] of new URLSearchParams(search)) if (!(name in out)) out[name] = value;
+  return Object.freeze(out);
 }
 
 /** The headless defaults: a desktop browser with touch input, as the web preview without a native host. */
@@ -69,11 +99,15 @@ const HEADLESS: Readonly<SysInfo> = Object.freeze({
   languageCode: 'zh-cn',
   hasTouch: true,
   hasMouse: false,
+  origin: 'http://localhost',
+  query: NO_QUERY,
+  canvasSize: DESIGN_SIZE,
+  canvasPixelSize: DESIGN_SIZE,
 });
 
 /**
- * The device and the platform's services: what it is (native or browser, OS, language, input kinds), the URL
- * opener, the clipboard, downloads and local storage. The browser runtime and the fake native host set the
+ * The device and the platform's services: what it is (native or browser, OS, language, input kinds), the page
+ * (origin, query, canvas size), the URL opener, the clipboard, downloads and local storage. The browser runtime and the fake native host set the
  * facts with `configure` and the services with `setHostBackend`.
  */
 export class Sys {
@@ -123,14 +157,35 @@ export class Sys {
     return this._info.hasMouse;
   }
 
+  /** The page's origin; "http://localhost" headless. */
+  get origin(): string {
+    return this._info.origin;
+  }
+  /** The page's query string, parsed (a name's first value); empty headless. */
+  get query(): Readonly<Record<string, string>> {
+    return this._info.query;
+  }
+  /** The canvas's size in CSS pixels; the design size headless. */
+  get canvasSize(): Readonly<PixelSize> {
+    return this._info.canvasSize;
+  }
+  /** The canvas's size in device pixels; the design size headless. */
+  get canvasPixelSize(): Readonly<PixelSize> {
+    return this._info.canvasPixelSize;
+  }
+
   /** The network type ("none" when offline). */
   getNetworkType(): NetworkTypeName {
     return this._info.networkType;
   }
 
-  /** Changes the reported facts. */
+  /** Changes the reported facts (the query and the sizes are copied, so the caller's objects stay its own). */
   configure(facts: Partial<SysInfo>): void {
-    this._info = { ...this._info, ...facts };
+    const next = { ...this._info, ...facts };
+    if (facts.query) next.query = Object.freeze(Object.assign(Object.create(null), facts.query));
+    if (facts.canvasSize) next.canvasSize = frozenSize(facts.canvasSize);
+    if (facts.canvasPixelSize) next.canvasPixelSize = frozenSize(facts.canvasPixelSize);
+    this._info = next;
   }
 
   /** Installs the platform's services (null puts back a fresh headless host). */
@@ -257,6 +312,10 @@ export class Sys {
     this._backend = new HeadlessHost();
     this.localStorage.setBackend(null);
   }
+}
+
+function frozenSize(size: Readonly<PixelSize>): Readonly<PixelSize> {
+  return Object.freeze({ width: size.width, height: size.height });
 }
 
 /** The sys singleton. */

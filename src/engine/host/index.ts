@@ -8,6 +8,8 @@ export {
   type OSName,
   type PlatformName,
   type NetworkTypeName,
+  type PixelSize,
+  parseQuery,
 } from './Sys';
 export { LocalStorage, MemoryStorage, type StorageLike } from './LocalStorage';
 export { webAddress, readAddress, pageAddress } from './webAddress';

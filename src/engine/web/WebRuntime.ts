@@ -4,7 +4,7 @@ import { assetManager } from '../assets/AssetManager';
 import { AudioSource } from '../audio/AudioSource';
 import { director, type Renderer } from '../core/Director';
 import type { Scene } from '../core/Scene';
-import { sys } from '../host/Sys';
+import { parseQuery, sys } from '../host/Sys';
 import { view } from '../view/View';
 import { EditBox } from '../ui/EditBox';
 import { setTextMeasurer } from '../ui/textMeasure';
@@ -178,7 +178,11 @@ export class WebRuntime {
     this.uiCanvas.height = fit.pixelHeight;
     this.three?.resize(fit.width, fit.height, fit.pixelRatio);
     view.setFrameSize(fit.width, fit.height);
-    sys.configure({ pixelRatio: this._win.devicePixelRatio || 1 });
+    sys.configure({
+      pixelRatio: this._win.devicePixelRatio || 1,
+      canvasSize: { width: fit.width, height: fit.height },
+      canvasPixelSize: { width: fit.pixelWidth, height: fit.pixelHeight },
+    });
     const rect = this.frame.getBoundingClientRect();
     this.input.setFrameRect({ left: rect.left, top: rect.top, height: fit.height });
     this._readSafeArea();
@@ -269,6 +273,7 @@ export class WebRuntime {
         finePointer: win.matchMedia?.('(any-pointer: fine)').matches ?? true,
       }),
     );
+    sys.configure({ origin: win.location.origin, query: parseQuery(win.location.search) });
     sys.setHostBackend(new WebHost(win, doc));
     try {
       const storage = win.localStorage;

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createCanvas, HeadlessHost, MemoryStorage, OS, sys } from '../../../src/engine/index';
+import { createCanvas, HeadlessHost, MemoryStorage, OS, parseQuery, sys } from '../../../src/engine/index';
+import { resetEngine } from '../../../src/engine/testing';
 import { useEngine } from '../../fixtures/engine';
 
 useEngine();
@@ -16,6 +17,50 @@ describe('Sys', () => {
       false,
       'lan',
     ]);
+  });
+
+  describe('the page', () => {
+    it('answers a local origin, no query and the design size for the canvas headless', () => {
+      expect(sys.origin).toBe('http://localhost');
+      expect(Object.keys(sys.query)).toEqual([]);
+      expect(sys.canvasSize).toEqual({ width: 750, height: 1334 });
+      expect(sys.canvasPixelSize).toEqual({ width: 750, height: 1334 });
+    });
+
+    it('keeps copies of what it is told, and the engine reset puts the headless page back', () => {
+      const size = { width: 375, height: 667 };
+      sys.configure({ origin: 'https://game.example', query: parseQuery('?a=1'), canvasSize: size });
+      size.width = 1;
+      expect([sys.origin, sys.query.a, sys.canvasSize.width]).toEqual(['https://game.example', '1', 375]);
+      expect(Object.isFrozen(sys.canvasSize)).toBe(true);
+      resetEngine();
+      expect([sys.origin, sys.query.a, sys.canvasSize.width]).toEqual(['http://localhost', undefined, 750]);
+    });
+  });
+
+  describe('parseQuery', () => {
+    it.each([
+      ['', {}],
+      ['?', {}],
+      ['?channel=wx&level=3', { channel: 'wx', level: '3' }],
+      ['channel=wx', { channel: 'wx' }],
+      ['?a=1&a=2&b', { a: '1', b: '' }],
+      ['?name=%E4%BD%A0%E5%A5%BD+x', { name: '你好 x' }],
+    ])('reads %j', (search, expected) => {
+      const q = parseQuery(search);
+      expect({ ...q }).toEqual(expected);
+      expect(Object.getPrototypeOf(q)).toBeNull();
+    });
+
+    it('keeps a name such as "__proto__" a plain name', () => {
+      const q = parseQuery('?__proto__=x&constructor=y');
+      expect([q['__proto__'], q.constructor, Object.keys(q)]).toEqual([
+        'x',
+        'y',
+        ['__proto__', 'constructor'],
+      ]);
+      expect(({} as Record<string, unknown>).x).toBeUndefined();
+    });
   });
 
   describe('#openURL', () => {
