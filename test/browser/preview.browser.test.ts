@@ -78,6 +78,21 @@ describe.skipIf(chromiumPath === null)('the preview in chromium', () => {
     await page.close();
   });
 
+  it.each([
+    ['mouse', false],
+    ['finger', true],
+  ])('does not count a press on the button released far from it (%s)', async (_kind, touch) => {
+    const { page } = await openPage(session, '', { hasTouch: touch });
+    const scale = Math.min(450 / 750, 800 / 1334);
+    const centre = { x: 225, y: 800 - 200 * scale };
+    const clip = { x: centre.x - 90, y: centre.y - 25, width: 180, height: 50 };
+    const before = await page.screenshot({ clip });
+    await drag(page, touch, centre, { x: centre.x, y: centre.y - 530 });
+    await frames(page);
+    expect(await session.shots.difference(before, await page.screenshot({ clip }))).toBe(0);
+    await page.close();
+  });
+
   it('turns the 3D view when the screen is dragged', async () => {
     const { page, errors } = await openPage(session, '');
     const before = await page.screenshot();

@@ -33,6 +33,7 @@ const recordPool: TouchRecord[] = [];
 // Scratch lists per nesting depth: a listener may feed another touch while one is being dispatched.
 const changedByDepth: TouchRecord[][] = [];
 const handledByDepth: boolean[][] = [];
+const kindByDepth: string[][] = [];
 let depth = 0;
 const touchEventPool: EventTouch[] = [];
 const mouseEventPool: EventMouse[] = [];
@@ -105,8 +106,10 @@ function checkPoint(what: string, x: number, y: number): void {
 
 /**
  * @internal dispatches touches that changed together. A touch start hit-tests for its node; later events of
- * that touch go to the same node (while it can still receive). Nodes first, one event per node with the touches
- * it captured, then the global input with every changed touch.
+ * that touch go to the same node (while it can still receive). A touch that ends outside its node ends there as
+ * a touch-cancel: a touch-end on a node means "released on me" (clicks and taps rely on it). Nodes first, one
+ * event per node and kind with the touches it captured, then the global input with every changed touch as
+ * they came.
  */
 export function dispatchTouches(
   type: TouchEventName,
@@ -119,6 +122,7 @@ export function dispatchTouches(
   }
   const changed = (changedByDepth[depth] ??= []);
   const handled = (handledByDepth[depth] ??= []);
+  const kinds = (kindByDepth[depth] ??= []);
   changed.length = 0;
   for (let i = 0; i < points.length; i++) {
     const p = points[i]!;
@@ -141,7 +145,7 @@ export function dispatchTouches(
   if (changed.length === 0) return;
   depth++;
   try {
-    dispatchToNodes(type, simulate, changed, handled);
+    dispatchToNodes(type, simulate, changed, handled, kinds);
     const global = takeTouchEvent(type, false);
     global.simulate = simulate;
     for (const rec of changed) global._touches.push(rec.touch);
@@ -151,26 +155,44 @@ export function dispatchTouches(
   } finally {
     depth--;
   }
+  // A listener may have ended a touch and started one of the same id meanwhile: only this dispatch's own
+  // records are ended here.
   if (type === 'touch-end' || type === 'touch-cancel') {
     for (const rec of changed) if (records.get(rec.touch.id) === rec) endRecord(rec.touch.id, rec);
   }
   changed.length = 0;
 }
 
-function dispatchToNodes(type: string, simulate: boolean, changed: TouchRecord[], handled: boolean[]): void {
+function dispatchToNodes(
+  type: string,
+  simulate: boolean,
+  changed: TouchRecord[],
+  handled: boolean[],
+  kinds: string[],
+): void {
   const n = changed.length;
   handled.length = n;
-  for (let i = 0; i < n; i++) handled[i] = false;
+  kinds.length = n;
+  for (let i = 0; i < n; i++) {
+    handled[i] = false;
+    kinds[i] = type;
+    const rec = changed[i]!;
+    if (type === 'touch-end' && rec.node !== null) {
+      const ui = rec.node._uiTransform;
+      if (ui === null || !ui.hitTest(rec.touch.getUILocation(_ui))) kinds[i] = NodeEventType.TOUCH_CANCEL;
+    }
+  }
   for (let i = 0; i < n; i++) {
     if (handled[i]) continue;
     const node = changed[i]!.node;
+    const kind = kinds[i]!;
     handled[i] = true;
     if (!canReceive(node)) continue;
-    const e = takeTouchEvent(type, true);
+    const e = takeTouchEvent(kind, true);
     e.simulate = simulate;
     e._touches.push(changed[i]!.touch);
     for (let j = i + 1; j < n; j++) {
-      if (!handled[j] && changed[j]!.node === node) {
+      if (!handled[j] && changed[j]!.node === node && kinds[j] === kind) {
         handled[j] = true;
         e._touches.push(changed[j]!.touch);
       }
@@ -185,8 +207,10 @@ function endRecord(id: number, rec: TouchRecord): void {
   records.delete(id);
   const i = allTouches.indexOf(rec.touch);
   if (i >= 0) allTouches.splice(i, 1);
-  touchPool.push(rec.touch);
   rec.node = null;
+  // While a dispatch runs it may still hold this record and its touch: they are not handed out again.
+  if (depth > 0) return;
+  touchPool.push(rec.touch);
   recordPool.push(rec);
 }
 

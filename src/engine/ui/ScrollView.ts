@@ -234,7 +234,10 @@ export class ScrollView extends ScrollViewCore {
   _onTouchCancel(e: EventTouch): void {
     if (e === this._cancelEvent || !this._ownsTouch(e)) return;
     this._touchId = -1;
-    this._release(_delta.set(0, 0, 0), !e.simulate);
+    // A finger lifted off the item it pressed ends as a cancel: it still lets go of the content as an end does.
+    if (e.simulate) _delta.set(0, 0, 0);
+    else this._toViewScale(_delta.set(e.touch!.getUIDelta(_p).x, _p.y, 0));
+    this._release(_delta, !e.simulate);
     if (e.target === this.node) e.stopPropagation();
   }
 

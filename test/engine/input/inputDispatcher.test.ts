@@ -91,7 +91,7 @@ describe('touch dispatch', () => {
     ]);
   });
 
-  it('sends move, end and cancel of a touch to the node its start hit, wherever the finger goes', () => {
+  it('sends move, end and cancel of a touch to the node its start hit, wherever the finger goes; an end away from it as a cancel', () => {
     const scene = runNewScene();
     const a = box(scene, 'a', 100, 100);
     const b = box(scene, 'b', 400, 400);
@@ -103,12 +103,116 @@ describe('touch dispatch', () => {
       NodeEventType.TOUCH_CANCEL,
     ];
     for (const n of [a, b]) for (const t of types) n.on(t, () => log.push(`${n.name} ${t}`));
+    input.on('touch-end', (e: EventTouch) => log.push(`global touch-end ${e.getID()}`));
     inputInjector.touchStart(1, 100, 100);
     inputInjector.touchMove(1, 400, 400);
     inputInjector.touchEnd(1, 400, 400);
     inputInjector.touchStart(2, 400, 400);
     inputInjector.touchCancel(2, 100, 100);
-    expect(log).toEqual(['a touch-start', 'a touch-move', 'a touch-end', 'b touch-start', 'b touch-cancel']);
+    inputInjector.touchStart(3, 100, 100);
+    inputInjector.touchMove(3, 400, 400);
+    inputInjector.touchEnd(3, 120, 80);
+    expect(log).toEqual([
+      'a touch-start',
+      'a touch-move',
+      'a touch-cancel',
+      'global touch-end 1',
+      'b touch-start',
+      'b touch-cancel',
+      'a touch-start',
+      'a touch-move',
+      'a touch-end',
+      'global touch-end 3',
+    ]);
+  });
+
+  it('splits touches that end together on one node into the ends on it and the cancels off it', () => {
+    const scene = runNewScene();
+    const a = box(scene, 'a', 100, 100);
+    const log: string[] = [];
+    for (const t of [NodeEventType.TOUCH_END, NodeEventType.TOUCH_CANCEL]) {
+      a.on(t, (e: EventTouch) =>
+        log.push(
+          `${t} ${e
+            .getTouches()
+            .map((x) => x.getID())
+            .join(',')}`,
+        ),
+      );
+    }
+    input.on('touch-end', (e: EventTouch) =>
+      log.push(
+        `global ${e
+          .getTouches()
+          .map((x) => x.getID())
+          .join(',')}`,
+      ),
+    );
+    inputInjector.touches('touch-start', [
+      { id: 1, x: 90, y: 90 },
+      { id: 2, x: 110, y: 110 },
+      { id: 3, x: 100, y: 100 },
+    ]);
+    inputInjector.touches('touch-end', [
+      { id: 1, x: 90, y: 90 },
+      { id: 2, x: 300, y: 300 },
+      { id: 3, x: 100, y: 100 },
+    ]);
+    expect(log).toEqual(['touch-end 1,3', 'touch-cancel 2', 'global 1,2,3']);
+  });
+
+  it('ends a touch started again with the same id from a touch-end listener only when its own end comes', () => {
+    const scene = runNewScene();
+    const a = box(scene, 'a', 100, 100);
+    const log: string[] = [];
+    let again = true;
+    a.on(NodeEventType.TOUCH_END, (e: EventTouch) => {
+      log.push(`end ${e.touch!.getLocationX()}`);
+      if (again) {
+        again = false;
+        inputInjector.touchStart(1, 110, 110);
+      }
+    });
+    input.on('touch-end', (e: EventTouch) => log.push(`global end ${e.touch!.getLocationX()}`));
+    inputInjector.touchStart(1, 100, 100);
+    inputInjector.touchEnd(1, 100, 100);
+    inputInjector.touchEnd(1, 120, 120);
+    expect(log).toEqual(['end 100', 'global end 100', 'end 120', 'global end 120']);
+  });
+
+  it('gives a touch id started again without an end a fresh record, at its new place and node', () => {
+    const scene = runNewScene();
+    const a = box(scene, 'a', 100, 100);
+    const b = box(scene, 'b', 400, 400);
+    const log: string[] = [];
+    for (const n of [a, b]) {
+      for (const t of [NodeEventType.TOUCH_START, NodeEventType.TOUCH_MOVE, NodeEventType.TOUCH_END]) {
+        n.on(t, (e: EventTouch) =>
+          log.push(`${n.name} ${t} start ${e.touch!.getStartLocation().x} all ${e.getAllTouches().length}`),
+        );
+      }
+    }
+    inputInjector.touchStart(4, 100, 100);
+    inputInjector.touchStart(4, 400, 400);
+    inputInjector.touchMove(4, 410, 400);
+    inputInjector.touchEnd(4, 410, 400);
+    expect(log).toEqual([
+      'a touch-start start 100 all 1',
+      'b touch-start start 400 all 1',
+      'b touch-move start 400 all 1',
+      'b touch-end start 400 all 1',
+    ]);
+  });
+
+  it('gives no tap to a node destroyed earlier in the frame, but to the one behind it', () => {
+    const scene = runNewScene();
+    const behind = box(scene, 'behind', 100, 100);
+    const front = box(scene, 'front', 100, 100);
+    const log: string[] = [];
+    for (const n of [behind, front]) n.on(NodeEventType.TOUCH_START, () => log.push(n.name));
+    front.destroy();
+    inputInjector.tap(100, 100);
+    expect(log).toEqual(['behind']);
   });
 
   it('drops the rest of a touch whose node was deactivated, while the global input still hears it', () => {
@@ -205,6 +309,33 @@ describe('mouse dispatch', () => {
     inputInjector.mouseDown(400, 100, EventMouse.BUTTON_RIGHT);
     inputInjector.mouseMove(700, 700);
     expect(log).toEqual(['enter a', 'wheel -120', 'leave a', 'enter b', 'down 2', 'leave b']);
+  });
+});
+
+describe('mouse moves', () => {
+  it('carry the previous point, so their delta is the last movement, in UI units over the view scale', () => {
+    runNewScene();
+    view.setFrameSize(450, 800);
+    const s = view.getScaleX();
+    const seen: number[][] = [];
+    input.on('mouse-move', (e: EventMouse) => {
+      const d = e.getDelta();
+      const u = e.getUIDelta();
+      seen.push([
+        e.getPreviousLocation().x,
+        d.x,
+        d.y,
+        Math.round(u.x * s * 1e6) / 1e6,
+        Math.round(u.y * s * 1e6) / 1e6,
+      ]);
+    });
+    inputInjector.mouseMove(100, 100);
+    inputInjector.mouseMove(130, 90);
+    inputInjector.mouseMove(130, 150);
+    expect(seen.slice(1)).toEqual([
+      [100, 30, -10, 30, -10],
+      [130, 0, 60, 0, 60],
+    ]);
   });
 });
 

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { Node, PageView, PageViewDirection, PageViewEventType, UITransform } from '../../../src/engine/index';
+import {
+  Node,
+  PageView,
+  PageViewDirection,
+  PageViewEventType,
+  UITransform,
+  Vec2,
+  view,
+} from '../../../src/engine/index';
 import { inputInjector } from '../../../src/engine/testing';
 import { frames, runNewScene, useEngine } from '../../fixtures/engine';
 
@@ -28,13 +36,14 @@ function setup(direction: PageViewDirection = PageViewDirection.HORIZONTAL) {
   return { pv, content, turns };
 }
 
-function swipe(dx: number, dy: number, steps: number, frameGap = 1): void {
-  inputInjector.touchStart(0, 375, 667);
+/** A swipe of (dx, dy) screen pixels in `steps` moves `frameGap` frames apart, from a screen point. */
+function swipe(dx: number, dy: number, steps: number, frameGap = 1, x = 375, y = 667): void {
+  inputInjector.touchStart(0, x, y);
   for (let i = 1; i <= steps; i++) {
     frames(frameGap);
-    inputInjector.touchMove(0, 375 + (dx * i) / steps, 667 + (dy * i) / steps);
+    inputInjector.touchMove(0, x + (dx * i) / steps, y + (dy * i) / steps);
   }
-  inputInjector.touchEnd(0, 375 + dx, 667 + dy);
+  inputInjector.touchEnd(0, x + dx, y + dy);
   frames(60);
 }
 
@@ -62,6 +71,20 @@ describe('PageView', () => {
     swipe(150, 0, 6, 10);
     expect(pv.getCurrentPageIndex()).toBe(0);
     expect(turns).toEqual([1, 0]);
+  });
+
+  it('measures drags and flicks in UI units on a scaled screen (the preview at 450 x 800)', () => {
+    view.setFrameSize(450, 800);
+    const s = view.getScaleX();
+    const at = view.uiToScreen(new Vec2(), 375, 667);
+    const { pv } = setup();
+    // 66 screen pixels are 110 UI units, past half a 200-unit page.
+    swipe(-66, 0, 6, 10, at.x, at.y);
+    expect(pv.getCurrentPageIndex()).toBe(1);
+    // 20 pixels in two moves four frames apart: 33 units in 0.13 s, a flick (in pixels it would be none).
+    swipe(-20, 0, 2, 4, at.x, at.y);
+    expect(pv.getCurrentPageIndex()).toBe(2);
+    expect(s).toBeCloseTo(0.6, 2);
   });
 
   it('turns the page after a quick flick however short', () => {

@@ -7,6 +7,7 @@ import {
   ScrollViewEventType,
   UITransform,
   Vec2,
+  view,
 } from '../../../src/engine/index';
 import { inputInjector } from '../../../src/engine/testing';
 import { frames, runNewScene, useEngine } from '../../fixtures/engine';
@@ -68,6 +69,16 @@ describe('ScrollView', () => {
   useEngine();
 
   describe('dragging', () => {
+    it('moves the content by the finger over the view scale (the preview at 450 x 800)', () => {
+      view.setFrameSize(450, 800);
+      const s = view.getScaleX();
+      const { content } = setup((sv) => (sv.inertia = false));
+      const at = view.uiToScreen(new Vec2(), 300, 600);
+      drag(at.x, at.y, 0, 12, 5);
+      expect(content.position.y).toBeCloseTo(150 + 60 / s, 6);
+      expect(60 / s).toBeCloseTo(100, 0);
+    });
+
     it('moves the content with the finger along the axes it scrolls', () => {
       const { content, events } = setup((sv) => (sv.inertia = false));
       drag(300, 600, 5, 10, 4);
@@ -139,8 +150,12 @@ describe('ScrollView', () => {
       expect(seen).toEqual(['touch-start', 'touch-end']);
       seen.length = 0;
       sv.cancelInnerEvents = false;
-      drag(375, 800, 0, 10, 2);
+      drag(375, 790, 0, 5, 2);
       expect(seen).toEqual(['touch-start', 'touch-move', 'touch-move', 'touch-end']);
+      // Lifted outside the view's mask, off the button: no release on it.
+      seen.length = 0;
+      drag(375, 800, 0, 10, 2);
+      expect(seen).toEqual(['touch-start', 'touch-move', 'touch-move', 'touch-cancel']);
     });
   });
 
