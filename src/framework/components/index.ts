@@ -1,3 +1,5 @@
 export * from './move/index';
 export * from './camera/index';
 export * from './button/index';
+export * from './anim/index';
+export * from './fade/index';

@@ -26,7 +26,7 @@ describe('bindMoveHooks', () => {
     expect(Move.setPosition).toBe(NodeHelper.setPosition);
     expect(Move.getPosition).toBe(NodeHelper.getPosition);
     expect(Move.lookAt).toBe(NodeHelper.lookAt);
-    const timer = bootTimer();
+    const timer = bootTimer('Board');
     vi.spyOn(timer, 'timeScale', 'get').mockReturnValue(0.5);
     stepper.step(0.1);
     expect(Move.getDeltaTime(true)).toBeCloseTo(0.05, 9);
@@ -39,7 +39,7 @@ describe('bindMoveHooks', () => {
   ])('at time scale 0 with isSlowMotion %s moves the node %s units in 0.1 s', (slow, moved) => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     initCore(initData());
-    const timer = bootTimer();
+    const timer = bootTimer('Board');
     vi.spyOn(timer, 'timeScale', 'get').mockReturnValue(0);
     const m = new Move();
     m.init(new Node('piece'), true, 10, slow);

@@ -1,0 +1,3 @@
+export * from './RenderOpacityAnimCC';
+export * from './SpriteEnableFadeInCC';
+export * from './OpacityLoopAnimCC';
