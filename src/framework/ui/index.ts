@@ -7,3 +7,4 @@ export * from './window';
 export * from './manager';
 export * from './overlay';
 export * from './entity';
+export * from './guide';

@@ -57,8 +57,6 @@ declare module '../kelvo' {
     _privacy: PrivacySlot;
     /** The debug command module; null until `initCore` has created the modules. */
     _gm: IModule;
-    /** The guide manager; null until `initCore` has created the modules. */
-    _guide: IModule;
     /** The prop manager; null until `initCore` has created the modules. */
     _prop: IModule;
     /** The province ranking; null until `initCore` has created the modules. */
