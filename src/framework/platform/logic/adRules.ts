@@ -21,6 +21,7 @@ export function onOppo(): boolean {
 
 /** An ad error as log text (JSON for a record). */
 export function errorText(err: unknown): string {
+  if (err instanceof Error) return err.message;
   if (err !== null && typeof err === 'object') {
     try {
       return JSON.stringify(err);
