@@ -3,7 +3,7 @@ import { NetworkType, sys } from '../../../../src/engine/index';
 import { stepper } from '../../../../src/engine/testing';
 import { EventHandlerCC } from '../../../../src/framework/ui/event/EventHandlerCC';
 import { ERewardVideoState } from '../../../../src/framework/platform/index';
-import type { IRewardedVideoAd } from '../../../../src/framework/platform/index';
+import type { AdError, IRewardedVideoAd } from '../../../../src/framework/platform/index';
 import { settle } from '../../../fixtures/engine';
 import { useFramework } from '../../../fixtures/framework';
 import { bootPlatform } from '../../../fixtures/platform';
@@ -32,9 +32,9 @@ async function pass(seconds = 0.1): Promise<void> {
 
 /** A host rewarded video whose close the test sends. */
 function hostVideo(id: string, made: string[]) {
-  const handlers: { close?: (r: { isEnded: boolean }) => void; error?: (e: unknown) => void } = {};
+  const handlers: { close?: (r: { isEnded: boolean }) => void; error?: (e: AdError) => void } = {};
   let failLoad = false;
-  const ad: IRewardedVideoAd & { close(ended: boolean): void; fail(e: unknown): void; failLoad(): void } = {
+  const ad: IRewardedVideoAd & { close(ended: boolean): void; fail(e: AdError): void; failLoad(): void } = {
     onLoad: () => {},
     onError: (cb) => void (handlers.error = cb),
     onClose: (cb) => void (handlers.close = cb),
