@@ -9,6 +9,7 @@ import * as audio from './core/audio/index';
 import * as config from './core/config/index';
 import * as counter from './core/counter/index';
 import * as event from './core/event/index';
+import * as language from './core/language/index';
 import {
   EInitCoreState,
   InitCoreEvent,
@@ -75,7 +76,7 @@ const startUp = {
 };
 // Every manager slot, empty until start-up fills it.
 const managerSlots = Object.fromEntries(MANAGER_SLOTS.map(([name]) => [name, null]));
-const managers = { ...timer, ...resouces, ...audio };
+const managers = { ...timer, ...resouces, ...audio, ...language };
 // The UI base: component base and decorators, click handlers, node and tween helpers, grid paths.
 const uiBase = { ...ui };
 // The component library: path movers, cameras, buttons, controllers, players and fades.

@@ -15,4 +15,5 @@ export * from './timer';
 export * from './resouces';
 export * from './audio';
 export * from './counter';
+export * from './language';
 export * from './init';

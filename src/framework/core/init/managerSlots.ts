@@ -31,6 +31,22 @@ export interface MainSlot extends IModule {
   changeScene(url: string, done?: (() => void) | null, delay?: number): void;
 }
 
+/** A debug command of the debug panel. */
+export interface GmCommand {
+  /** The entry's text. */
+  dec: string;
+  /** The hint of its input field, when it takes one. */
+  inputTip?: string;
+  /** Runs the command with the input text. */
+  click(text: string): void;
+}
+
+/** The debug command module, as the other managers use it. */
+export interface GmSlot extends IModule {
+  /** Appends a command. */
+  addData(command: GmCommand): unknown;
+}
+
 /** The login module, as start-up uses it. */
 export interface LoginSlot extends IModule {
   /** True during the app's first launch. */
@@ -45,8 +61,6 @@ export interface PrivacySlot extends IModule {
 
 declare module '../kelvo' {
   interface Kelvo {
-    /** The language manager; null until `initCore` has created the modules. */
-    _language: IModule;
     /** The scene manager; null until `initCore` has created the modules. */
     _scene: SceneSlot;
     /** The login module; null until `initCore` has created the modules. */
@@ -56,7 +70,7 @@ declare module '../kelvo' {
     /** The privacy module; null until `initCore` has created the modules. */
     _privacy: PrivacySlot;
     /** The debug command module; null until `initCore` has created the modules. */
-    _gm: IModule;
+    _gm: GmSlot;
     /** The prop manager; null until `initCore` has created the modules. */
     _prop: IModule;
     /** The province ranking; null until `initCore` has created the modules. */

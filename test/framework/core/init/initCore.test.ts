@@ -233,7 +233,7 @@ describe('initCore', () => {
     it('creates every module in ascending id order and fills the slots before the latch exists', async () => {
       await start();
       const created = log.filter((l) => l.startsWith('new ')).map((l) => Number(l.slice(4)));
-      expect(created).toEqual([3, 4, 7, 9, 10, 11, 12, 13, 14, 15, 16, 40, 41, 44]);
+      expect(created).toEqual([3, 7, 9, 10, 11, 12, 13, 14, 15, 16, 40, 41, 44]);
       expect(at('before 44')).toBeLessThan(at('instance 3'));
       expect(at('instance 44')).toBeLessThan(at('privacy.show'));
       expect(kelvo._timer).toBeInstanceOf(TimerModule);
@@ -241,6 +241,7 @@ describe('initCore', () => {
       expect(kelvo._rank).toBe(moduleMgr.get(16));
       expect(kelvo._resouces).toBeInstanceOf(ResoucesModule);
       expect(kelvo._audio).toBeInstanceOf(AudioModule);
+      expect([kelvo._language.get(40005), kelvo._language.get(10001)]).toEqual(['分享失败', '年']);
       expect(kelvo._resouces.getDefaultSpriteFrame()).toBeInstanceOf(SpriteFrame);
       expect(moduleMgr.get(41)!.storage!.type).toBe(41);
     });
