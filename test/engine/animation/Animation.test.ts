@@ -227,6 +227,8 @@ describe('Animation', () => {
     it('plays the default clip when it starts with playOnLoad', () => {
       const scene = runNewScene();
       const n = new Node('n');
+      n.addChild(new Node('child'));
+      n.children[0]!.addComponent(Tint);
       const anim = n.addComponent(Animation);
       anim.defaultClip = slide();
       anim.playOnLoad = true;
