@@ -303,13 +303,16 @@ describe('TimerModule', () => {
       const later = vi.fn();
       t.loop({}, loop, 0.1);
       t.once({}, later, 0.5);
+      StorageMgr.set(3, 'level', 4);
       const start = Times.second();
       runSceneWithCanvas('First');
       stepper.advance(0.3);
       runSceneWithCanvas('Second');
+      expect(StorageMgr.localStorage.getItem('3-level')).toBeNull();
       stepper.advance(2);
       expect(loop.mock.calls.length).toBeGreaterThanOrEqual(20);
       expect(later).toHaveBeenCalledTimes(1);
+      expect(StorageMgr.localStorage.getItem('3-level')).toBe('n4');
       expect(Times.second() - start).toBe(2);
       expect(t.handerComponent!.node.parent).toBe(director.getScene());
     });
