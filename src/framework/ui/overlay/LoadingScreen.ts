@@ -32,7 +32,8 @@ export class LoadingScreen extends BaseComponent {
   override onUpdate(): void {
     const dt = kelvo._timer?.dtDefault ?? game.deltaTime;
     if (this._isVisible) {
-      if (this.opacity < 1) this.setOpacity01(Math.min(1, this.opacity + SHOW_RATE * dt));
+      // Summed frame times fall a hair short of the fade's length; that counts as opaque.
+      if (this.opacity < 1) this.setOpacity01(Math.min(1, this.opacity + SHOW_RATE * dt + 1e-9));
       if (this.opacity >= 1 && this.state === ETipWhiteState.Showing) {
         this.state = ETipWhiteState.Show;
         const cb = this.showCb;

@@ -4,6 +4,7 @@ import { ccclass } from '../base/decorators';
 import type { AnimtorLike, SpriteLoaderLike } from './overlayTypes';
 import { putOverlay } from './overlayPool';
 import { kelvo } from '../../core/kelvo';
+import { NodeHelper } from '../helper/NodeHelper';
 
 /** A rising text with an optional icon; its animation's default clip is the rise. */
 @ccclass('MoveUpItem')
@@ -32,6 +33,6 @@ export class MoveUpItem extends BaseComponent {
   }
 
   private iconNode(): Node | null {
-    return this.SpriteLoaderCC?.node ?? this.node.getChildByName('Icon');
+    return this.SpriteLoaderCC?.node ?? NodeHelper.findChildrenByNameOnce(this.node, 'Icon');
   }
 }

@@ -1,4 +1,6 @@
 import {
+  Animation,
+  AnimationClip,
   BlockInputEvents,
   Color,
   getClassByName,
@@ -10,6 +12,7 @@ import {
   Prefab,
   Sprite,
   UITransform,
+  Vec3,
 } from '../../../engine/index';
 import type { AssetEntry, Component, SpriteFrame } from '../../../engine/index';
 import { kelvo } from '../../core/kelvo';
@@ -73,13 +76,48 @@ function windowRoot(name: string, alpha: number): Node {
   return root;
 }
 
+/** An `AnimtorCC` (when its class is registered) playing clip on an engine animation of root. */
+function addAnimtor(root: Node, clip: AnimationClip): boolean {
+  if (!getClassByName('AnimtorCC')) return false;
+  const anim = root.addComponent(Animation);
+  anim.playOnLoad = false;
+  anim.addClip(clip);
+  const animtor = root.addComponent('AnimtorCC') as Component & { anim: Animation | null };
+  animtor.anim = anim;
+  return true;
+}
+
+function keys(times: readonly number[], xs: readonly number[], ys: readonly number[]) {
+  return times.map((time, i) => ({ time, value: new Vec3(xs[i], ys[i], 0) }));
+}
+
+// Slides in from the left past its place, settles, waits a second, then leaves to the right.
+function tipClip(): AnimationClip {
+  const x = [-1100, 80, 0, 0, -80, 1100];
+  return AnimationClip.create({
+    name: 'TipShow',
+    tracks: [
+      { path: '', property: 'position', keys: keys([0, 0.3, 0.5, 1.5, 1.7, 2], x, [0, 0, 0, 0, 0, 0]) },
+    ],
+  });
+}
+
+function riseClip(): AnimationClip {
+  return AnimationClip.create({
+    name: 'rise',
+    tracks: [{ path: 'Content', property: 'position', keys: keys([0, 1], [0, 0], [0, 120]) }],
+  });
+}
+
 function buildTip(): Node {
   const root = node('Tip', null, 600, 90);
   panel(root, new Color(0, 0, 0, 190));
   label('Label', root, 'tip');
-  const anim = root.addComponent(AnimtorByTweenCC);
-  anim.type = ETweenType.TipShow;
-  anim.isEnablePlay = false;
+  if (!addAnimtor(root, tipClip())) {
+    const anim = root.addComponent(AnimtorByTweenCC);
+    anim.type = ETweenType.TipShow;
+    anim.isEnablePlay = false;
+  }
   root.addComponent(Tip);
   return root;
 }
@@ -167,12 +205,13 @@ function buildFlyEffectItem(): Node {
 
 function buildMoveUpItem(): Node {
   const root = node('MoveUpItem', null, 200, 60);
-  label('Label', root, 'text');
-  const icon = node('Icon', root, 50, 50);
+  const content = node('Content', root, 200, 60);
+  label('Label', content, 'text');
+  const icon = node('Icon', content, 50, 50);
   icon.setPosition(-80, 0, 0);
   panel(icon, new Color(255, 255, 255, 255));
   addIfRegistered(icon, 'SpriteLoaderCC');
-  addIfRegistered(root, 'AnimtorCC');
+  addAnimtor(root, riseClip());
   root.addComponent(MoveUpItem);
   return root;
 }
