@@ -46,6 +46,7 @@ export default tseslint.config(
     rules: {
       'local/layers': 'error',
       'local/framework-floors': 'error',
+      'local/engine-floors': 'error',
       'local/file-names': 'error',
       '@typescript-eslint/consistent-type-imports': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],

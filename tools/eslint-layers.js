@@ -171,6 +171,88 @@ const frameworkFloors = {
   },
 };
 
+// The engine's inner floors, lowest first. A value import goes down a floor or stays in its folder; folders of
+// one floor do not import each other. The view stands just below input, whose touches convert their points
+// through it. The files at src/engine's root (the entries, the reset) stand above every floor.
+const ENGINE = path.join(src, 'engine');
+const ENGINE_FLOORS = [
+  ['math'],
+  ['core', 'geometry'],
+  ['view'],
+  ['input', 'tween', 'assets'],
+  ['audio', 'animation', '3d', 'physics2d'],
+  ['ui', 'host'],
+  ['webview'],
+  ['web'],
+];
+const ENGINE_FLOOR = new Map(ENGINE_FLOORS.flatMap((folders, level) => folders.map((f) => [f, level])));
+const ENGINE_TOP = ENGINE_FLOORS.length;
+// The type-only imports allowed upward (or across one floor), as [importing file, imported module] under
+// src/engine without ".ts": the node's UI fast fields, and the types of the director's scene loading.
+// This list is not to grow: a new upward need becomes a seam (the lower floor declares an interface or a hook,
+// the higher one installs itself, as frame systems, setRenderer, setSceneSource and the bundle host do).
+const ENGINE_UPWARD_TYPES = new Set(
+  [
+    ['core/Node', 'ui/UITransform'],
+    ['core/Node', 'ui/UIRenderer'],
+    ['core/Director', 'assets/SceneAsset'],
+    ['core/Director', 'assets/loading'],
+  ].map(([from, to]) => from + ' -> ' + to),
+);
+
+/** The folder of an engine file or module (null outside src/engine) and its floor; root files are on top. */
+function engineFloor(file) {
+  const rel = path.relative(ENGINE, file);
+  if (rel === '' || rel.startsWith('..') || path.isAbsolute(rel)) return null;
+  const parts = rel.split(path.sep);
+  const first = parts[0].replace(/\.ts$/, '');
+  const level = ENGINE_FLOOR.get(first);
+  if (parts.length === 1 && level === undefined) return { folder: first, level: ENGINE_TOP };
+  return { folder: first, level: level ?? ENGINE_TOP };
+}
+
+const engineFloors = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'Keep each engine folder on its floor.' },
+    schema: [],
+  },
+  create(context) {
+    const file = context.filename;
+    const from = engineFloor(file);
+    if (from === null || from.level === ENGINE_TOP) return {};
+    function check(node, spec, isType) {
+      if (typeof spec !== 'string' || !spec.startsWith('.')) return;
+      const target = path.resolve(path.dirname(file), spec.replace(/\.(js|ts)$/, ''));
+      const to = engineFloor(target);
+      if (to === null || to.folder === from.folder || to.level < from.level) return;
+      const rel = (f) =>
+        path
+          .relative(ENGINE, f)
+          .split(path.sep)
+          .join('/')
+          .replace(/\.ts$/, '')
+          .replace(/\/index$/, '');
+      if (isType && ENGINE_UPWARD_TYPES.has(rel(file) + ' -> ' + rel(target))) return;
+      const where = `src/engine/${from.folder} must not import ${isType ? 'types ' : ''}${
+        to.level === from.level ? 'across its floor' : 'upward'
+      } from src/engine/${to.folder}`;
+      context.report({
+        node,
+        message: isType
+          ? `${where}: only the type-only imports listed in tools/eslint-layers.js may, and that list is not to grow (make a seam instead).`
+          : `${where}: a value import goes down a floor or stays in its folder (make a seam instead: the lower floor declares an interface or a hook, the higher one installs itself).`,
+      });
+    }
+    return {
+      ImportDeclaration: (node) => check(node, node.source.value, typeOnly(node)),
+      ExportNamedDeclaration: (node) => node.source && check(node, node.source.value, typeOnly(node)),
+      ExportAllDeclaration: (node) => check(node, node.source.value, node.exportKind === 'type'),
+      ImportExpression: (node) => node.source.type === 'Literal' && check(node, node.source.value, false),
+    };
+  },
+};
+
 // Files whose PascalCase names the system gives although they hold tables of functions.
 const NAME_EXCEPTIONS = new Set([
   path.join(src, 'framework', 'core', 'math', 'Bezier.ts'),
@@ -212,4 +294,11 @@ const fileNames = {
   },
 };
 
-export default { rules: { layers, 'file-names': fileNames, 'framework-floors': frameworkFloors } };
+export default {
+  rules: {
+    layers,
+    'file-names': fileNames,
+    'framework-floors': frameworkFloors,
+    'engine-floors': engineFloors,
+  },
+};

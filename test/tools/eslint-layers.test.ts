@@ -1,7 +1,8 @@
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { RuleTester } from 'eslint';
+import { Linter, RuleTester } from 'eslint';
 import tseslint from 'typescript-eslint';
-import { describe, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import plugin from '../../tools/eslint-layers.js';
 
 RuleTester.describe = describe;
@@ -74,5 +75,69 @@ describe('framework-floors', () => {
         errors: [{ message: UPWARD_TYPES }],
       },
     ],
+  });
+});
+
+const eng = (rel: string) => path.resolve(import.meta.dirname, '../../src/engine', rel);
+const ENGINE_UPWARD = /a value import goes down a floor or stays in its folder/;
+
+describe('engine-floors', () => {
+  tester.run('engine-floors', plugin.rules['engine-floors'], {
+    valid: [
+      { filename: eng('ui/Label.ts'), code: "import { Component } from '../core/Component';" },
+      { filename: eng('core/Node.ts'), code: "import { Component } from './Component';" },
+      { filename: eng('input/Touch.ts'), code: "import { view } from '../view/View';" },
+      { filename: eng('host/Sys.ts'), code: "import { DESIGN_WIDTH } from '../view/View';" },
+      { filename: eng('web/WebRuntime.ts'), code: "import { sys } from '../host/Sys';" },
+      { filename: eng('web/three/SceneMirror.ts'), code: "import { Camera } from '../../3d/Camera';" },
+      { filename: eng('ui/index.ts'), code: "export { Label } from './Label';" },
+      // The listed type-only exceptions: the node's UI fast fields, the director's scene loading.
+      { filename: eng('core/Node.ts'), code: "import type { UITransform } from '../ui/UITransform';" },
+      { filename: eng('core/Node.ts'), code: "import { type UIRenderer } from '../ui/UIRenderer';" },
+      { filename: eng('core/Director.ts'), code: "import type { SceneAsset } from '../assets/SceneAsset';" },
+      // The entries at the root assemble every floor.
+      { filename: eng('index.ts'), code: "export * from './web/index';" },
+      { filename: eng('testing.ts'), code: "export { inputInjector } from './input/inputInjector';" },
+    ],
+    invalid: [
+      ['core/Director.ts', "import { assetManager } from '../assets/AssetManager';", ENGINE_UPWARD],
+      ['core/Game.ts', "import { view } from '../view';", ENGINE_UPWARD],
+      ['math/Vec3.ts', "export { Node } from '../core/Node';", ENGINE_UPWARD],
+      ['assets/index.ts', "export { AudioClip } from '../audio/AudioClip';", ENGINE_UPWARD],
+      ['tween/Tween.ts', "const a = import('../ui/Label');", ENGINE_UPWARD],
+      ['view/View.ts', "import { input } from '../input/Input';", ENGINE_UPWARD],
+      ['audio/AudioSource.ts', "import { Mesh } from '../3d/Mesh';", /across its floor/],
+      ['core/Scheduler.ts', "import { resetEngine } from '../reset';", ENGINE_UPWARD],
+      ['core/Node.ts', "import type { Label } from '../ui/Label';", /list is not to grow/],
+    ].map(([file, code, message]) => ({
+      filename: eng(file as string),
+      code: code as string,
+      errors: [{ message: message as RegExp }],
+    })),
+  });
+
+  it('fails lint on the fixture file, whose core reaches up into the UI for a value', () => {
+    const code = readFileSync(path.join(import.meta.dirname, 'fixtures/engineUpwardImport.txt'), 'utf8');
+    const messages = new Linter().verify(
+      code,
+      [
+        {
+          files: ['**/*.ts'],
+          languageOptions: { parser: tseslint.parser },
+          plugins: { local: plugin },
+          rules: { 'local/engine-floors': 'error' },
+        },
+      ],
+      { filename: eng('core/Probe.ts') },
+    );
+    expect(messages.map((m) => [m.line, m.message])).toEqual([
+      [
+        2,
+        expect.stringMatching(
+          /src\/engine\/core must not import upward from src\/engine\/ui: a value import/,
+        ),
+      ],
+      [3, expect.stringMatching(/must not import types upward .* list is not to grow/)],
+    ]);
   });
 });
