@@ -2,7 +2,8 @@
 // graphics) drawn by three and the 2D canvas at 750 x 1334. Prints the draw calls (goal <= 20) and the median
 // frame time of script plus draw over 300 frames (goal well inside 16.7 ms), once with the camera orbiting a
 // still board and once with the whole board turning; "with GPU wait" adds waiting for the software GPU to
-// finish each frame. Skipped, with a message, without chromium.
+// finish each frame. Then the idle figure: frames drawn in 5 idle seconds after the first (goal 0), and that a
+// changed label or a turned camera draws at once. Skipped, with a message, without chromium.
 import { rmSync } from 'node:fs';
 import { buildPages } from '../test/browser/support/build';
 import { findChromium, startChromium } from '../test/browser/support/chromium';
@@ -58,6 +59,17 @@ export async function run(): Promise<void> {
           `with the software GPU's wait ${ms(r.syncedMedian)}`,
       );
     }
+    type Idle = (ms: number) => Promise<{
+      ticks: number;
+      idleDrawn: number;
+      labelDrawn: number;
+      cameraDrawn: number;
+    }>;
+    const idle = await page.evaluate(() => (window as unknown as { idle: Idle }).idle(5000));
+    console.log(
+      `idle for 5 s: ${idle.ticks} frames ticked, ${idle.idleDrawn} drawn after the first (goal 0); ` +
+        `a changed label drew ${idle.labelDrawn} frame at once, a turned camera ${idle.cameraDrawn} (goal 1 each)`,
+    );
     if (errors.length > 0) console.log(`page errors: ${errors.join('; ')}`);
   } finally {
     await browser.close();

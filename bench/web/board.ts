@@ -177,4 +177,45 @@ function bench(frames: number, turnBoard: boolean): Promise<BenchResult> {
   });
 }
 
-(window as unknown as { bench: typeof bench }).bench = bench;
+/** Frames drawn while idle, and when something changes after it. */
+interface IdleResult {
+  ticks: number;
+  /** Frames drawn in the idle time after its first frame (goal 0). */
+  idleDrawn: number;
+  /** Frames drawn by the one tick after a label change, and after a camera turn (goal 1 each). */
+  labelDrawn: number;
+  cameraDrawn: number;
+}
+
+/** Ticks every display frame for `ms` milliseconds with nothing changing, then once after each change. */
+function idle(ms: number): Promise<IdleResult> {
+  const tick = () => director.tick(1 / 60);
+  tick();
+  const first = runtime.framesDrawn;
+  const start = performance.now();
+  let ticks = 0;
+  return new Promise((done) => {
+    const step = () => {
+      tick();
+      ticks++;
+      if (performance.now() - start < ms) {
+        requestAnimationFrame(step);
+        return;
+      }
+      const idleDrawn = runtime.framesDrawn - first;
+      let before = runtime.framesDrawn;
+      labels[0]!.string = 'changed';
+      tick();
+      const labelDrawn = runtime.framesDrawn - before;
+      before = runtime.framesDrawn;
+      camNode.setPosition(20, 18, 20);
+      camNode.lookAt({ x: 0, y: 0, z: 0 });
+      tick();
+      done({ ticks, idleDrawn, labelDrawn, cameraDrawn: runtime.framesDrawn - before });
+    };
+    requestAnimationFrame(step);
+  });
+}
+
+(window as unknown as { bench: typeof bench; idle: typeof idle }).bench = bench;
+(window as unknown as { idle: typeof idle }).idle = idle;

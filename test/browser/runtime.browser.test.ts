@@ -255,6 +255,66 @@ describe.skipIf(chromiumPath === null)('the browser runtime', () => {
     });
   });
 
+  describe('idle frames', () => {
+    it('draws nothing while nothing changes, and a changed label or a turning camera at once', async () => {
+      const { page } = await harness();
+      const drawn = () => page.evaluate(() => (window as unknown as W).harness.runtime.framesDrawn);
+      await page.evaluate(() => {
+        const e = (window as unknown as W).harness.engine;
+        const scene = e.director.getScene()!;
+        const cam = new e.Node('Camera');
+        scene.addChild(cam);
+        cam.setPosition(0, 0, 6);
+        cam.addComponent(e.Camera);
+        const box = new e.Node('Box');
+        scene.addChild(box);
+        const r = box.addComponent(e.MeshRenderer);
+        r.mesh = e.createMesh(e.primitives.box());
+        r.setMaterial(new e.Material());
+        const n = new e.Node('Score');
+        scene.addChild(n);
+        n.addComponent(e.UITransform).setContentSize(400, 100);
+        n.setPosition(375, 200);
+        const label = n.addComponent(e.Label);
+        label.fontSize = 60;
+        label.string = '12';
+        (window as unknown as { idle: { label: unknown; cam: unknown } }).idle = { label, cam };
+      });
+      await frames(page, 5);
+      const settled = await drawn();
+      const clip = { x: 0, y: 600, width: 450, height: 200 };
+      const before = await page.screenshot({ clip });
+      await frames(page, 30);
+      expect(await drawn()).toBe(settled);
+      await page.evaluate(() => {
+        const { label } = (window as unknown as { idle: { label: { string: string } } }).idle;
+        label.string = '13';
+      });
+      await frames(page, 3);
+      expect(await drawn()).toBe(settled + 1);
+      expect(await session.shots.difference(before, await page.screenshot({ clip }))).toBeGreaterThan(0.001);
+      // A camera that turns every frame draws every frame.
+      const turning = await page.evaluate(
+        () =>
+          new Promise<number>((ok) => {
+            const w = window as unknown as W & {
+              idle: { cam: { setRotationFromEuler(x: number, y: number, z: number): void } };
+            };
+            const start = w.harness.runtime.framesDrawn;
+            let i = 0;
+            const step = () => {
+              w.idle.cam.setRotationFromEuler(0, ++i, 0);
+              if (i < 10) requestAnimationFrame(step);
+              else requestAnimationFrame(() => ok(w.harness.runtime.framesDrawn - start));
+            };
+            requestAnimationFrame(step);
+          }),
+      );
+      expect(turning).toBeGreaterThanOrEqual(9);
+      await page.close();
+    });
+  });
+
   describe('overlays and sound', () => {
     it('edits an edit box in a page text field over it, and ends on the return key', async () => {
       const { page, errors } = await harness();

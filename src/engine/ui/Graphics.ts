@@ -201,6 +201,7 @@ export class Graphics extends UIRenderer {
 
   private _changed(): void {
     this._version++;
+    this._drawVersion++;
     this._renderDataDirty = true;
   }
 

@@ -29,6 +29,8 @@ export class UIRenderer extends Component implements UIUpdatable {
   customMaterial: Material | null = null;
   /** @internal */
   _renderDataDirty = true;
+  /** @internal grows with every change of what it draws, so that a renderer can tell a frame with none. */
+  _drawVersion = 0;
   /** @internal */
   _uiQueued = false;
 
@@ -54,6 +56,7 @@ export class UIRenderer extends Component implements UIUpdatable {
   markForUpdateRenderData(enable = true): void {
     this._renderDataDirty = enable;
     if (!enable) return;
+    this._drawVersion++;
     if (this._enableCalled) queueUIUpdate(UIUpdateKind.CONTENT, this);
     this._onRenderDataDirty();
   }

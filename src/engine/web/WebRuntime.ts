@@ -75,6 +75,7 @@ export class WebRuntime {
   readonly loop: FrameLoop;
   readonly input = new DomInput();
   readonly lifecycle = new PageLifecycle();
+  private _framesDrawn = 0;
   private readonly _status: HTMLDivElement;
   private readonly _container: HTMLElement;
   private readonly _win: Window;
@@ -149,9 +150,17 @@ export class WebRuntime {
     return this._webgl;
   }
 
-  /** Draw calls of the last frame. */
+  /** Draw calls of the last frame drawn. */
   get drawCalls(): number {
     return this.three?.drawCalls ?? 0;
+  }
+
+  /**
+   * How many frames drew anything. A frame in which nothing in the 3D scene or the UI changed is not drawn (the
+   * canvases keep the last one), while the frame loop, timers and tweens run on.
+   */
+  get framesDrawn(): number {
+    return this._framesDrawn;
   }
 
   /** Milliseconds the last frame's tick took (script and draw). */
@@ -209,10 +218,12 @@ export class WebRuntime {
   }
 
   private _render(scene: Scene | null): void {
+    const before = (this.three?.framesDrawn ?? 0) + this.ui.framesDrawn;
     this.three?.render(scene);
     const fit = this.fit;
     this.ui.render(scene, fit.pixelWidth, fit.pixelHeight, view.getScaleX() * fit.pixelRatio);
     this.editBoxes.update();
+    if ((this.three?.framesDrawn ?? 0) + this.ui.framesDrawn !== before) this._framesDrawn++;
   }
 
   private _createAudio(): WebAudioBackend | null {

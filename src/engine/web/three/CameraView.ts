@@ -1,4 +1,5 @@
 import {
+  Matrix4,
   AmbientLight as ThreeAmbient,
   Camera as ThreeCamera,
   Color as ThreeColor,
@@ -24,11 +25,15 @@ import type { DrawMaterial, MaterialCache } from './MaterialCache';
 const LIGHT_SCALE = Math.PI;
 const MIN_CAPACITY = 16;
 const _color = new ThreeColor();
+const _prevView = new Matrix4();
+const _prevProj = new Matrix4();
 
 /** One instanced draw: a batch's sub-mesh and material, one instance per renderer. */
 export class InstancedDraw {
   mesh: InstancedMesh;
   lastUsed = 0;
+  /** Whether the last `sync` or `hide` changed what the draw shows. */
+  changed = false;
   // What each instance slot last copied, so unchanged instances are not copied again.
   private _renderers: (MeshRenderer | null)[] = [];
   private _worlds: number[] = [];
@@ -47,6 +52,8 @@ export class InstancedDraw {
   /** Brings the draw up to date with the batch; returns the new mesh when it had to grow (else null). */
   sync(batch: RenderBatch, geometry: BufferGeometry, material: DrawMaterial): InstancedMesh | null {
     let grown: InstancedMesh | null = null;
+    const mesh0 = this.mesh;
+    let changed = mesh0.count !== batch.count || mesh0.geometry !== geometry || mesh0.material !== material;
     if (batch.count > this.capacity) {
       let cap = this.capacity;
       while (cap < batch.count) cap *= 2;
@@ -106,11 +113,14 @@ export class InstancedDraw {
     }
     mesh.count = batch.count;
     mesh.visible = batch.count > 0;
+    if (grown !== null || hi >= 0 || colorHi >= 0) changed = true;
+    this.changed = changed;
     return grown;
   }
 
   /** Draws nothing this frame (the batch is empty); the slots are kept. */
   hide(): void {
+    this.changed = this.mesh.visible;
     this.mesh.count = 0;
     this.mesh.visible = false;
   }
@@ -121,8 +131,13 @@ export class InstancedDraw {
   }
 }
 
+// Set by hideUnused when a draw it hid was showing.
+let hidChanged = false;
+
 function hideUnused(this: number, draw: InstancedDraw): void {
-  if (draw.lastUsed !== this) draw.hide();
+  if (draw.lastUsed === this) return;
+  draw.hide();
+  if (draw.changed) hidChanged = true;
 }
 
 function makeMesh(geometry: BufferGeometry, material: DrawMaterial, capacity: number): InstancedMesh {
@@ -159,6 +174,9 @@ export class CameraView {
   private readonly _ambient: LightMirror<AmbientLight, ThreeAmbient>[] = [];
   private _lightsVersion = -1;
   private _drawCount = 0;
+  private _changed = true;
+  // The camera's settings as last drawn.
+  private readonly _last = { x: NaN, y: NaN, w: NaN, h: NaN, flags: -1, clear: -1, target: null as unknown };
 
   constructor() {
     this.scene.matrixWorldAutoUpdate = false;
@@ -171,6 +189,15 @@ export class CameraView {
     return this._drawCount;
   }
 
+  /**
+   * Whether the last `sync` found anything that draws differently from the sync before: the camera's view,
+   * projection or settings, a light, a draw's instances, geometry or material, or which draws there are.
+   * (Geometry, material and texture uploads shared between cameras are counted by their caches.)
+   */
+  get changed(): boolean {
+    return this._changed;
+  }
+
   /** The draws, by batch (for tests and statistics). */
   get draws(): ReadonlyMap<RenderBatch, InstancedDraw> {
     return this._draws;
@@ -179,8 +206,8 @@ export class CameraView {
   /** Brings the mirror up to date with what `camera` sees this frame. */
   sync(camera: Camera, geometries: GeometryCache, materials: MaterialCache, frame: number): void {
     this.lastUsed = frame;
-    this._syncCamera(camera);
-    this._syncLights();
+    let changed = this._syncCamera(camera);
+    if (this._syncLights()) changed = true;
     const batches = this._batcher.collect(camera);
     let drawn = 0;
     for (let b = 0; b < batches.length; b++) {
@@ -201,11 +228,18 @@ export class CameraView {
       }
       const grown = draw.sync(batch, geometry, material);
       if (grown !== null) this.scene.add(grown);
+      if (draw.changed) changed = true;
       draw.lastUsed = frame;
       drawn++;
     }
-    if (drawn < this._draws.size) this._draws.forEach(hideUnused, frame);
+    if (drawn < this._draws.size) {
+      hidChanged = false;
+      this._draws.forEach(hideUnused, frame);
+      if (hidChanged) changed = true;
+    }
+    if (drawn !== this._drawCount) changed = true;
     this._drawCount = drawn;
+    this._changed = changed;
   }
 
   /** Disposes the draws unused since `before`. */
@@ -226,23 +260,58 @@ export class CameraView {
     for (const l of this._ambient) l.three.dispose();
   }
 
-  private _syncCamera(camera: Camera): void {
+  /** Takes the camera's matrices and settings; true when they differ from the last sync's. */
+  private _syncCamera(camera: Camera): boolean {
     const c = this.camera;
+    _prevView.copy(c.matrixWorldInverse);
+    _prevProj.copy(c.projectionMatrix);
     c.matrixWorldInverse.copy(camera.matView);
     c.matrixWorld.copy(camera.matView).invert();
     c.projectionMatrix.copy(camera.matProj);
     c.projectionMatrixInverse.copy(camera.matProj).invert();
+    let changed = !_prevView.equals(c.matrixWorldInverse) || !_prevProj.equals(c.projectionMatrix);
+    const l = this._last;
+    const r = camera.rect;
+    const cc = camera.clearColor;
+    const clear = ((cc.r * 256 + cc.g) * 256 + cc.b) * 256 + cc.a;
+    if (
+      l.x !== r.x ||
+      l.y !== r.y ||
+      l.w !== r.width ||
+      l.h !== r.height ||
+      l.flags !== camera.clearFlags ||
+      l.clear !== clear ||
+      l.target !== camera.targetTexture
+    ) {
+      l.x = r.x;
+      l.y = r.y;
+      l.w = r.width;
+      l.h = r.height;
+      l.flags = camera.clearFlags;
+      l.clear = clear;
+      l.target = camera.targetTexture;
+      changed = true;
+    }
+    return changed;
   }
 
-  private _syncLights(): void {
+  /** Brings the lights up to date; true when any changed. */
+  private _syncLights(): boolean {
+    let changed = false;
     if (this._lightsVersion !== renderScene.version) {
       this._lightsVersion = renderScene.version;
-      syncMembers(this._directional, renderScene.directionalLights, this.scene, () => {
-        const l = new ThreeDirectional();
-        l.matrixAutoUpdate = false;
-        return l;
-      });
-      syncMembers(this._ambient, renderScene.ambientLights, this.scene, () => new ThreeAmbient());
+      if (
+        syncMembers(this._directional, renderScene.directionalLights, this.scene, () => {
+          const l = new ThreeDirectional();
+          l.matrixAutoUpdate = false;
+          return l;
+        })
+      ) {
+        changed = true;
+      }
+      if (syncMembers(this._ambient, renderScene.ambientLights, this.scene, () => new ThreeAmbient())) {
+        changed = true;
+      }
     }
     for (let i = 0; i < this._directional.length; i++) {
       const m = this._directional[i]!;
@@ -250,6 +319,7 @@ export class CameraView {
       light.node._updateWorld();
       const world = light.node._worldVersion;
       if (m.version === light.version && m.world === world) continue;
+      changed = true;
       m.version = light.version;
       m.world = world;
       const f = light.node.forward;
@@ -265,10 +335,12 @@ export class CameraView {
       const m = this._ambient[i]!;
       const light = m.light;
       if (m.version === light.version) continue;
+      changed = true;
       m.version = light.version;
       setColor(m.three.color, light.color);
       m.three.intensity = light.intensity * LIGHT_SCALE;
     }
+    return changed;
   }
 }
 
@@ -281,18 +353,22 @@ function syncMembers<K, T extends ThreeDirectional | ThreeAmbient>(
   members: readonly K[],
   scene: ThreeScene,
   make: () => T,
-): void {
+): boolean {
+  let changed = false;
   for (let i = mirrors.length - 1; i >= 0; i--) {
     const m = mirrors[i]!;
     if (members.includes(m.light)) continue;
     m.three.removeFromParent();
     m.three.dispose();
     mirrors.splice(i, 1);
+    changed = true;
   }
   for (const light of members) {
     if (mirrors.some((m) => m.light === light)) continue;
     const three = make();
     scene.add(three);
     mirrors.push({ light, three, version: -1, world: -1 });
+    changed = true;
   }
+  return changed;
 }

@@ -14,6 +14,8 @@ interface Entry {
  */
 export class GeometryCache {
   private readonly _entries = new Map<Mesh, Entry>();
+  /** Grows at every geometry built: a frame that builds none changes nothing here. */
+  changes = 0;
 
   /** The geometry that draws sub-mesh `sub` of `mesh` (up to date), or null for a mesh without that sub-mesh. */
   get(mesh: Mesh, sub: number, frame: number): BufferGeometry | null {
@@ -22,6 +24,7 @@ export class GeometryCache {
       if (e !== undefined) for (const g of e.subs) g.dispose();
       e = { version: mesh.version, subs: build(mesh), lastUsed: frame };
       this._entries.set(mesh, e);
+      this.changes++;
     }
     e.lastUsed = frame;
     return e.subs[sub] ?? null;

@@ -25,6 +25,9 @@ export class MaterialCache {
   private readonly _plain = new Map<string, Entry>();
   private readonly _colored = new Map<string, Entry>();
 
+  /** Grows at every material brought up to date: a frame that updates none changes nothing here. */
+  changes = 0;
+
   constructor(private readonly _textures: TextureCache) {}
 
   /** The three material a batch of `material` draws with (up to date). */
@@ -45,6 +48,7 @@ export class MaterialCache {
     if (e.source !== material || e.version !== material.version) {
       e.source = material;
       e.version = material.version;
+      this.changes++;
       const c = (material.getProperty('mainColor') as Color | null) ?? Color.WHITE;
       if (instanced) three.color.setRGB(1, 1, 1);
       else three.color.setRGB(c.r / 255, c.g / 255, c.b / 255, SRGBColorSpace);
@@ -61,6 +65,7 @@ export class MaterialCache {
       : null;
     const map = tex !== null && tex.isValid ? this._textures.get(tex, frame) : null;
     if (three.map !== map) {
+      this.changes++;
       if ((three.map === null) !== (map === null)) three.needsUpdate = true;
       three.map = map;
     }

@@ -46,6 +46,11 @@ export class SceneMirror {
     return view;
   }
 
+  /** The camera's view as last synced, or null. */
+  view(camera: Camera): CameraView | null {
+    return this._views.get(camera) ?? null;
+  }
+
   /** Disposes what was not used since frame `before`. */
   sweep(before: number): void {
     for (const [camera, view] of this._views) {

@@ -56,6 +56,12 @@ export class TextureCache {
     this.placeholder.needsUpdate = true;
   }
 
+  /**
+   * Grows at every upload and at every look-up of a texture still loading (its placeholder is drawn until the
+   * pixels arrive): a frame that adds nothing changes nothing here.
+   */
+  changes = 0;
+
   /** The three texture to sample for an engine texture (the placeholder when it has no pixels). */
   get(tex: MaterialTexture, frame: number): Texture {
     if (tex instanceof Texture2D) return this._texture(tex, frame);
@@ -72,6 +78,7 @@ export class TextureCache {
       this._targets.set(rt, e);
     } else if (e.version !== rt.version) {
       e.version = rt.version;
+      this.changes++;
       if (e.target.width !== rt.width || e.target.height !== rt.height) e.target.setSize(rt.width, rt.height);
     }
     e.lastUsed = frame;
@@ -122,6 +129,7 @@ export class TextureCache {
   private _upload(tex: Texture2D, e: TexEntry): void {
     const source = tex.isValid ? (tex.image?.data ?? null) : null;
     const state = imageState(source);
+    this.changes++;
     if (state === 'loading') return;
     e.version = tex.version;
     if (state === 'broken') {

@@ -45,6 +45,10 @@ export function isUICamera(camera: Camera): boolean {
  * cameras are left to the UI renderer. Render textures get a pixel reader over their render target. Without a
  * running scene nothing is drawn (the screen is cleared). While the WebGL context is lost nothing is drawn and
  * `onContextChange` reports it; the frame loop goes on, and drawing resumes when the context comes back.
+ *
+ * Every frame each camera's mirror view is brought up to date, but the draw itself is skipped when nothing in it
+ * changed since the last drawn frame (the views' and the caches' change marks, the camera list, the size): the
+ * canvas keeps showing that frame, and an idle screen costs no GPU time.
  */
 export class ThreeRenderer {
   readonly mirror: SceneMirror;
@@ -54,13 +58,21 @@ export class ThreeRenderer {
   private _width = 1;
   private _height = 1;
   private _drawCalls = 0;
+  private _framesDrawn = 0;
+  private _dirty = true;
+  private _lastChanges = -1;
+  private readonly _cameras: Camera[] = [];
+  private readonly _lastCameras: Camera[] = [];
   private readonly _readers = new Set<RenderTexture>();
   private readonly _onLost = (e: Event) => {
     // Without preventDefault the browser never gives the context back.
     e.preventDefault();
     this._setLost(true);
   };
-  private readonly _onRestored = () => this._setLost(false);
+  private readonly _onRestored = () => {
+    this._dirty = true;
+    this._setLost(false);
+  };
 
   constructor(
     readonly gl: GLRendererLike,
@@ -79,23 +91,33 @@ export class ThreeRenderer {
     return this._lost;
   }
 
-  /** Draw calls of the last frame (three's `info.render.calls`, over every camera). */
+  /** Draw calls of the last drawn frame (three's `info.render.calls`, over every camera). */
   get drawCalls(): number {
     return this._drawCalls;
+  }
+
+  /** How many frames were drawn (those in which nothing changed are skipped). */
+  get framesDrawn(): number {
+    return this._framesDrawn;
+  }
+
+  /** Makes the next frame draw whether or not anything changed. */
+  invalidate(): void {
+    this._dirty = true;
   }
 
   /** Follows the frame: its size in CSS pixels and the device pixel ratio of the backing store. */
   resize(width: number, height: number, pixelRatio: number): void {
     this._width = width;
     this._height = height;
+    this._dirty = true;
     this.gl.setPixelRatio(pixelRatio);
     this.gl.setSize(width, height, false);
   }
 
-  /** Draws a frame. */
+  /** Draws a frame, unless nothing changed since the last one drawn. */
   render(scene: Scene | null): void {
     const gl = this.gl;
-    gl.info.reset();
     this.mirror.beginFrame();
     if (this.mirror.frame % 600 === 0)
       for (const rt of this._readers) if (!rt.isValid) this._readers.delete(rt);
@@ -103,15 +125,32 @@ export class ThreeRenderer {
       this._drawCalls = 0;
       return;
     }
-    let screenDrawn = false;
+    const cameras = this._cameras;
+    cameras.length = 0;
     if (scene !== null) {
-      const cameras = renderScene.cameras;
-      for (let i = 0; i < cameras.length; i++) {
-        const camera = cameras[i]!;
-        if (isUICamera(camera)) continue;
-        if (this._drawCamera(camera)) screenDrawn = true;
-      }
+      const all = renderScene.cameras;
+      for (let i = 0; i < all.length; i++) if (!isUICamera(all[i]!)) cameras.push(all[i]!);
     }
+    let changed = this._dirty || cameras.length !== this._lastCameras.length;
+    for (let i = 0; i < cameras.length; i++) {
+      const camera = cameras[i]!;
+      if (this._lastCameras[i] !== camera) changed = true;
+      this._lastCameras[i] = camera;
+      if (this.mirror.sync(camera).changed) changed = true;
+    }
+    this._lastCameras.length = cameras.length;
+    const m = this.mirror;
+    const changes = m.geometries.changes + m.materials.changes + m.textures.changes;
+    if (changes !== this._lastChanges) changed = true;
+    if (!changed) return;
+    this._dirty = false;
+    this._framesDrawn++;
+    gl.info.reset();
+    let screenDrawn = false;
+    for (let i = 0; i < cameras.length; i++) if (this._drawCamera(cameras[i]!)) screenDrawn = true;
+    // A render target made or resized while drawing shows in the next frame's count: draw that one too.
+    this._lastChanges = changes;
+    if (m.geometries.changes + m.materials.changes + m.textures.changes !== changes) this._dirty = true;
     if (!screenDrawn) {
       gl.setRenderTarget(null);
       gl.setScissorTest(false);
@@ -131,10 +170,10 @@ export class ThreeRenderer {
     this.gl.dispose();
   }
 
-  /** Draws one camera; true when it drew to the screen. */
+  /** Draws one camera (its view synced this frame); true when it drew to the screen. */
   private _drawCamera(camera: Camera): boolean {
     const gl = this.gl;
-    const view = this.mirror.sync(camera);
+    const view = this.mirror.view(camera)!;
     const rt = camera.targetTexture;
     const target = rt !== null && rt.isValid ? this._target(rt) : null;
     if (rt !== null && target === null) return false;

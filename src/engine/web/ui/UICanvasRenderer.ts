@@ -28,6 +28,11 @@ const SWEEP_FRAMES = 600;
  * enabled masks, with opacity carried down the tree, and placeholders for skeletons and particle systems. UI
  * world space is the UI coordinate space, so a node's world matrix places it; one UI unit is `unit` canvas
  * pixels, with y turned to point down.
+ *
+ * A frame in which nothing it would draw changed is not drawn: the canvas keeps the last one. It knows by a
+ * walk that notes, in order, each node it would visit with its world version and opacity, its renderer's
+ * draw version, a sprite's texture version, masks and placeholders; a different list draws. A sprite whose
+ * image is still loading, or particles, draw every frame.
  */
 export class UICanvasRenderer {
   /** Nodes left out this frame, with their subtrees (an edit box's labels while its input shows). */
@@ -36,15 +41,37 @@ export class UICanvasRenderer {
   private _height = 0;
   private _drawn = 0;
   private _frames = 0;
+  private _framesDrawn = 0;
+  private _dirty = true;
+  private _width = -1;
+  private _lastUnit = -1;
+  // The last frame's list (see the class comment), and where the walk writes in it.
+  private readonly _objs: unknown[] = [];
+  private readonly _nums: number[] = [];
+  private _oi = 0;
+  private _ni = 0;
+  private _differs = false;
+  // Something drawn last frame may look different now without a mark (a loading image, particles).
+  private _restless = false;
 
   constructor(
     private readonly _ctx: UIContext,
     private readonly _images: ImageCache,
   ) {}
 
-  /** Renderers drawn in the last frame. */
+  /** Renderers drawn in the last frame drawn. */
   get drawnCount(): number {
     return this._drawn;
+  }
+
+  /** How many frames were drawn (those in which nothing changed are skipped). */
+  get framesDrawn(): number {
+    return this._framesDrawn;
+  }
+
+  /** Makes the next frame draw whether or not anything changed. */
+  invalidate(): void {
+    this._dirty = true;
   }
 
   /**
@@ -52,17 +79,115 @@ export class UICanvasRenderer {
    * UI unit (the view's scale times the pixel ratio). Nothing is drawn without a scene.
    */
   render(scene: Scene | null, width: number, height: number, unit: number): void {
+    // Now and then the images of destroyed textures are let go.
+    if (++this._frames % SWEEP_FRAMES === 0) this._images.sweep();
+    const differs = this._noteScene(scene);
+    if (
+      !differs &&
+      !this._dirty &&
+      width === this._width &&
+      height === this._height &&
+      unit === this._lastUnit
+    ) {
+      return;
+    }
+    this._dirty = false;
+    this._width = width;
+    this._lastUnit = unit;
+    this._framesDrawn++;
+    this._restless = false;
     const ctx = this._ctx;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
     ctx.clearRect(0, 0, width, height);
     this._drawn = 0;
-    // Now and then the images of destroyed textures are let go.
-    if (++this._frames % SWEEP_FRAMES === 0) this._images.sweep();
+    this._height = height;
     if (scene === null || !scene._activeInHierarchy) return;
     this._unit = unit;
     this._height = height;
     this._children(scene, 1);
+  }
+
+  /** Walks what would be drawn, noting it over the last frame's list; true when anything differs. */
+  private _noteScene(scene: Scene | null): boolean {
+    this._oi = 0;
+    this._ni = 0;
+    this._differs = this._restless;
+    if (scene !== null && scene._activeInHierarchy) this._noteChildren(scene);
+    if (this._oi !== this._objs.length || this._ni !== this._nums.length) this._differs = true;
+    this._objs.length = this._oi;
+    this._nums.length = this._ni;
+    return this._differs;
+  }
+
+  private _noteChildren(node: Node): void {
+    const list = node._children;
+    for (let i = 0; i < list.length; i++) {
+      const child = list[i]!;
+      if (child._activeInHierarchy && !this.hidden.has(child)) this._noteNode(child);
+    }
+  }
+
+  private _noteNode(node: Node): void {
+    this._obj(node);
+    node._updateWorld();
+    this._num(node._worldVersion);
+    this._num(node._localOpacity);
+    const comps = node._components;
+    for (let i = 0; i < comps.length; i++) {
+      const c = comps[i]!;
+      if (!c.enabledInHierarchy) continue;
+      if (c instanceof Mask) {
+        const d = c.getRenderData();
+        this._obj(c);
+        this._num(d.type);
+        this._num(d.inverted ? 1 : 0);
+        this._num(d.width);
+        this._num(d.height);
+        this._num(d.x);
+        this._num(d.y);
+        this._num(d.segments);
+        this._obj(d.graphics);
+        this._num(d.graphics?._drawVersion ?? -1);
+        this._obj(d.sprite);
+        this._num(d.sprite?._drawVersion ?? -1);
+      } else if (c instanceof Skeleton || c instanceof ArmatureDisplay) {
+        const size: Readonly<Size> = c.placeholderSize ?? _defaultSize;
+        this._obj(c);
+        this._obj(c instanceof Skeleton ? c.animation : c.animationName);
+        this._num(size.width);
+        this._num(size.height);
+      } else if (c instanceof ParticleSystem2D) {
+        if (c.particleCount > 0) this._differs = this._restless = true;
+      }
+    }
+    const r = node._uiRenderer;
+    if (r !== null && r.enabledInHierarchy) {
+      this._obj(r);
+      this._num(r._drawVersion);
+      if (r instanceof Sprite) {
+        const tex = r.getRenderData().texture;
+        this._obj(tex);
+        this._num(tex?.version ?? -1);
+      }
+    }
+    this._noteChildren(node);
+  }
+
+  private _obj(v: unknown): void {
+    const i = this._oi++;
+    if (this._objs[i] !== v) {
+      this._objs[i] = v;
+      this._differs = true;
+    }
+  }
+
+  private _num(v: number): void {
+    const i = this._ni++;
+    if (this._nums[i] !== v) {
+      this._nums[i] = v;
+      this._differs = true;
+    }
   }
 
   private _children(node: Node, alpha: number): void {
@@ -165,6 +290,8 @@ export class UICanvasRenderer {
     const ctx = this._ctx;
     const image = this._images.variant(d.texture, sprite.color, d.grayscale);
     const placeholder = image === this._images.placeholder;
+    // A placeholder may stand for an image still on its way: look again next frame.
+    if (placeholder) this._restless = true;
     if (d.clipPolygon !== null) {
       ctx.save();
       this._transform(node, false);

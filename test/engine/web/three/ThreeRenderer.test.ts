@@ -10,6 +10,7 @@ import {
   CameraClearFlag,
   Color,
   createMesh,
+  DirectionalLight,
   director,
   Layers,
   Material,
@@ -107,6 +108,45 @@ describe('ThreeRenderer', () => {
         ['render', 1],
       ]);
       expect(r.drawCalls).toBe(2);
+    });
+
+    it('skips the draw of a frame in which nothing it shows changed, and draws at once after any change', () => {
+      runNewScene();
+      quad();
+      const { gl, calls } = fakeGL();
+      const r = new ThreeRenderer(gl);
+      r.resize(750, 1334, 1);
+      const cam = camera('main');
+      cam.node.setPosition(0, 0, 10);
+      const renders = (change: () => void = () => {}) => {
+        change();
+        calls.length = 0;
+        r.render(director.getScene());
+        return calls.filter((c) => c[0] === 'render').length;
+      };
+      expect(renders()).toBe(1);
+      expect([renders(), renders()]).toEqual([0, 0]);
+      expect(r.drawCalls).toBe(1);
+      const piece = director.getScene()!.getChildByName('quad')!;
+      const material = piece.getComponent(MeshRenderer)!.getMaterial(0)!;
+      const light = new Node('sun');
+      director.getScene()!.addChild(light);
+      for (const [what, change] of [
+        ['a moved piece', () => piece.setPosition(1, 0, 0)],
+        ['a turned camera', () => cam.node.setRotationFromEuler(0, 10, 0)],
+        ['a camera setting', () => (cam.clearColor = new Color(0, 0, 255, 255))],
+        ['a material colour', () => material.setProperty('mainColor', new Color(255, 0, 0, 255))],
+        ['a new camera', () => camera('second', (c) => (c.clearFlags = CameraClearFlag.DEPTH_ONLY))],
+        ['a light', () => light.addComponent(DirectionalLight)],
+        ['a piece gone', () => (piece.active = false)],
+        ['a resize', () => r.resize(375, 667, 1)],
+      ] as const) {
+        expect([what, renders(change) > 0, renders()]).toEqual([what, true, 0]);
+      }
+      const drawn = r.framesDrawn;
+      r.invalidate();
+      expect(renders()).toBeGreaterThan(0);
+      expect(r.framesDrawn).toBe(drawn + 1);
     });
 
     it('clears the screen and draws nothing without a running scene', () => {

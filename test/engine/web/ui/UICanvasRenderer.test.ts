@@ -98,6 +98,44 @@ describe('UICanvasRenderer', () => {
       expect(texts()).toEqual(['B', 'A', 'A1']);
     });
 
+    it('skips the draw of a frame in which nothing it draws changed, and draws at once after any change', () => {
+      const { scene, rec, ui, draw } = setup();
+      const label = labelNode(scene, 'score');
+      const panel = new Node('panel');
+      scene.addChild(panel);
+      panel.addComponent(UITransform).setContentSize(100, 50);
+      const g = panel.addComponent(Graphics);
+      g.rect(0, 0, 10, 10);
+      g.fill();
+      const drawsAfter = (change: () => void = () => {}) => {
+        change();
+        draw();
+        return rec.calls.length > 0;
+      };
+      expect(drawsAfter()).toBe(true);
+      expect([drawsAfter(), drawsAfter()]).toEqual([false, false]);
+      for (const [what, change] of [
+        ['a changed label', () => (label.string = 'score 2')],
+        ['a label colour', () => (label.color = new Color(255, 0, 0, 255))],
+        ['a moved node', () => label.node.setPosition(5, 5)],
+        ['another parent', () => void panel.addChild(label.node)],
+        ['a moved parent', () => panel.setPosition(20, 0)],
+        ['new graphics', () => g.circle(0, 0, 5)],
+        ['an opacity', () => (panel.addComponent(UIOpacity).opacity = 100)],
+        ['a hidden node', () => ui.hidden.add(panel)],
+        ['a node shown again', () => ui.hidden.clear()],
+        ['an inactive node', () => (label.node.active = false)],
+        ['a new node', () => labelNode(scene, 'new')],
+        ['another size', () => ui.render(director.getScene(), 700, 1334, 1)],
+      ] as const) {
+        expect([what, drawsAfter(change), drawsAfter()]).toEqual([what, true, false]);
+      }
+      const drawn = ui.framesDrawn;
+      ui.invalidate();
+      expect(drawsAfter()).toBe(true);
+      expect(ui.framesDrawn).toBe(drawn + 1);
+    });
+
     it('leaves out inactive nodes, disabled renderers and hidden subtrees', () => {
       const { scene, rec, ui, draw } = setup();
       labelNode(scene, 'off').node.active = false;
