@@ -28,8 +28,6 @@ const MAIN_BUNDLE = 'main2';
 const LANGUAGE_TEXTURE_BUNDLE = 'languageTexture';
 const PRELOAD_DIR = 'texture/preload';
 const LAUNCH_SCENE = 'App';
-/** Seconds start-up waits for the configuration file before it reports it as failed. */
-const CONFIG_TIME_OUT = 30;
 
 /** Events that start-up emits on the launch canvas node, where the launch screen's component lives. */
 export const InitCoreEvent = {
@@ -78,8 +76,9 @@ function colorOf(hex: string): Color | undefined {
  * home windows, changes to the first scene and removes the launch screen. Progress goes to onState:
  * private, init, config (or init, private, config behind a privacy prompt), then openIndex and openScene.
  *
- * A configuration file that cannot be loaded or parsed, or that has not arrived after 30 s, stops start-up
- * with an error that is logged and emitted as `InitCoreEvent.ERROR` on the launch canvas node.
+ * A configuration file that cannot be loaded or parsed, or that has not arrived within the engine's load
+ * time-out (`assetManager.loadTimeout`, 30 s by default), stops start-up with an error that is logged and
+ * emitted as `InitCoreEvent.ERROR` on the launch canvas node.
  */
 export function initCore(initData: InitData, onState?: InitCoreStateCallBack | null): void {
   kelvo.initData = initData;
@@ -145,30 +144,16 @@ function loadConfig(
   state: InitCoreStateCallBack,
 ): void {
   const url = initData.configUrl;
-  // Whichever comes first, the file, its failure or the time-out, settles the load; later answers are dropped.
-  let settled = false;
-  const settle = (): boolean => {
-    if (settled) return false;
-    settled = true;
-    clearTimeout(timeOut);
-    return true;
-  };
   const fail = (what: string, err: unknown): void => {
-    if (!settle()) return;
     const detail = err instanceof Error ? err.message : String(err);
     const message = `kelvo core: the configuration file "${MAIN_BUNDLE}/${url}" ${what}: ${detail}`;
     console.error(message);
     canvasNode?.emit(InitCoreEvent.ERROR, message);
   };
-  const timeOut = setTimeout(
-    () => fail('could not be loaded', `no answer after ${CONFIG_TIME_OUT} s`),
-    CONFIG_TIME_OUT * 1000,
-  );
+  // A file that never comes is answered with an error after the engine's load time-out.
   withMainBundle((bundle, bundleErr) => {
-    if (settled) return;
     if (!bundle) return fail('could not be loaded', bundleErr);
     bundle.load(url, TextAsset, (err, asset) => {
-      if (settled) return;
       if (err || !asset) return fail('could not be loaded', err ?? 'no asset');
       let config: ConfigHelper;
       try {
@@ -176,7 +161,6 @@ function loadConfig(
       } catch (parseErr) {
         return fail('could not be parsed', parseErr);
       }
-      settle();
       latch.subCount()();
       kelvo._config_ = config;
       state(EInitCoreState.config);

@@ -204,7 +204,7 @@ describe('initCore', () => {
       ['missing', 'config/Missing', /could not be loaded/, 0],
       ['not JSON', 'config/Broken', /could not be parsed/, 0],
       ['a malformed table', 'config/Malformed', /could not be parsed: .*"main" row "2"/, 0],
-      ['still not there after 30 s', 'config/Hanging', /could not be loaded: no answer after 30 s/, 30000],
+      ['still not there after 30 s', 'config/Hanging', /could not be loaded: .*within 30 s/, 30000],
     ])(
       'stops with a logged error shown on the launch screen when the file is %s',
       async (_what, url, reason, wait) => {
