@@ -141,3 +141,52 @@ describe('engine-floors', () => {
     ]);
   });
 });
+
+const root = (rel: string) => path.resolve(import.meta.dirname, '../..', rel);
+
+describe('layers: the testing entry', () => {
+  tester.run('layers', plugin.rules.layers, {
+    valid: [
+      {
+        filename: root('test/engine/core/Probe.test.ts'),
+        code: "import { stepper } from '../../../src/engine/testing';",
+      },
+      {
+        filename: root('bench/engine-ui.bench.ts'),
+        code: "import { resetEngine } from '../src/engine/testing';",
+      },
+    ],
+    invalid: [
+      ['src/framework/core/Probe.ts', "import { stepper } from '../../engine/testing';"],
+      ['src/engine/core/Probe.ts', "import { resetEngine } from '../testing';"],
+      ['src/main.ts', "import { inputInjector } from './engine/testing.js';"],
+      ['tools/probe.ts', "import { stepper } from '../src/engine/testing';"],
+    ].map(([file, code]) => ({
+      filename: root(file!),
+      code: code!,
+      errors: [{ message: /Only test\/ and bench\/ import the engine test drivers/ }],
+    })),
+  });
+});
+
+describe('file-names', () => {
+  tester.run('file-names', plugin.rules['file-names'], {
+    valid: [
+      { filename: eng('core/Probe.ts'), code: 'export class Probe {}' },
+      { filename: eng('core/Probe.ts'), code: 'export abstract class Probe {}' },
+      { filename: eng('core/HitProbe.ts'), code: 'export interface HitProbe { hit(): boolean }' },
+      { filename: eng('input/ProbeCode.ts'), code: 'export const ProbeCode = { A: 1 } as const;' },
+      { filename: eng('core/probeQueue.ts'), code: 'export function flushProbes(): void {}' },
+      { filename: fw('core/math/Bezier.ts'), code: 'export const BezierVec1 = {};' },
+      { filename: root('test/engine/Probe.ts'), code: 'export function probe(): void {}' },
+    ],
+    invalid: [
+      { filename: eng('core/ProbeQueue.ts'), code: 'export function flushProbes(): void {}' },
+      { filename: eng('ui/ProbeTypes.ts'), code: 'export const ProbeType = { A: 1 } as const;' },
+      {
+        filename: eng('ui/ProbeGeometry.ts'),
+        code: 'export class ProbeQuad {}\nexport function probe(): void {}',
+      },
+    ].map((c) => ({ ...c, errors: [{ message: /a PascalCase file holds the class of its name/ }] })),
+  });
+});
