@@ -245,14 +245,17 @@ const BUILDERS: ReadonlyArray<readonly [string, () => Node]> = [
   [DIALOGUE_URL, buildDialogue],
 ];
 
+/** The manifest entry of the default sprite frame's image in main2: a white image drawn in code. */
+export function defaultSpriteFrameEntry(): Record<string, AssetEntry> {
+  return { [DEFAULT_SPRITE_SPLASH_PATH]: { type: ImageAsset, create: whiteImage } };
+}
+
 /**
- * The manifest entries of bundle main2 that the UI base brings: the system overlay prefabs, built in code,
- * and the default sprite frame's white image. Every definition of main2 takes them in.
+ * The manifest entries of bundle main2 that the UI base brings: the system overlay prefabs, built in code.
+ * Every definition of main2 takes them in (with `defaultSpriteFrameEntry` unless it draws its own).
  */
 export function systemPrefabEntries(): Record<string, AssetEntry> {
-  const entries: Record<string, AssetEntry> = {
-    [DEFAULT_SPRITE_SPLASH_PATH]: { type: ImageAsset, create: whiteImage },
-  };
+  const entries: Record<string, AssetEntry> = {};
   for (const [url, build] of BUILDERS) {
     const path = url.slice(MAIN_PREFIX.length);
     entries[path] = { type: Prefab, create: () => new Prefab(build, path) };

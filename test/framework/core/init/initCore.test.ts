@@ -5,6 +5,7 @@ import {
   AudioClip,
   AudioSource,
   AudioState,
+  Camera,
   director,
   Node,
   Scene,
@@ -12,7 +13,10 @@ import {
 } from '../../../../src/engine/index';
 import {
   AudioModule,
+  EUILayer,
+  EUIState,
   EventHandlerCC,
+  GuideModule,
   initCore,
   moduleMgr,
   ResoucesModule,
@@ -110,14 +114,16 @@ describe('initCore', () => {
       expect(log).not.toContain(`open ${INDEX_BG}`);
       release(PROP);
       await drain();
-      expect(at(`open ${PROP}`)).toBe(at(`open ${INDEX}`) + 1);
+      const opens = log.filter((l) => l.startsWith('open '));
+      expect(opens.slice(-2)).toEqual([`open ${INDEX}`, `open ${PROP}`]);
     });
 
     it('with newUseEnterGame on a first launch neither loads nor opens the home and prop windows', async () => {
       world.isNewUser = true;
       await start({ newUseEnterGame: true, uiUrl: { ...initData().uiUrl, prop: PROP } });
       expect(log.filter((l) => l.includes(INDEX) || l.includes(PROP))).toEqual([]);
-      expect(at('change scene/scene/Scene')).toBe(at(`open ${INDEX_BG}`) + 1);
+      const steps = log.filter((l) => l.startsWith('open ') || l.startsWith('change '));
+      expect(steps).toEqual([`open ${INDEX_BG}`, 'change scene/scene/Scene']);
       expect(states()).toContain('openIndex');
     });
 
@@ -135,6 +141,24 @@ describe('initCore', () => {
       await start({}, defined);
       expect(assetManager.getBundle('languageTexture') !== null).toBe(loaded);
       expect(states()).toContain('openScene');
+    });
+  });
+
+  describe('with the real UI manager', () => {
+    it('opens the home windows on layer Window of the stage, with both launch cameras taken', async () => {
+      const scene = await start();
+      const ui = kelvo._ui;
+      expect([ui.getModule(INDEX).state, ui.getModule(INDEX_BG).state]).toEqual([
+        EUIState.Open,
+        EUIState.Open,
+      ]);
+      expect(ui.getTop()).toBe(INDEX);
+      expect(ui.getModule(INDEX).ui!.node.parent).toBe(ui.getLayerParent(EUILayer.Window));
+      const canvas = scene.getChildByName('Canvas')!;
+      expect(ui.UICamera).toBe(canvas.getChildByName('UICamera')!.getComponent(Camera));
+      expect(ui.ScreenshotCamera!.node.active).toBe(false);
+      expect(kelvo._guide).toBeInstanceOf(GuideModule);
+      expect(ui.preLoadUrls.has('guide/prefab/GuideMaskUI')).toBe(true);
     });
   });
 
