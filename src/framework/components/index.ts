@@ -3,3 +3,5 @@ export * from './camera/index';
 export * from './button/index';
 export * from './anim/index';
 export * from './fade/index';
+export * from './controller/index';
+export * from './switch/index';

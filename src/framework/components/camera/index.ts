@@ -1,2 +1,3 @@
 export * from './Spherical';
 export * from './CameraOrbitControlCC';
+export * from './CameraTouchMoveCC';

@@ -1,0 +1,3 @@
+export * from './SwitchChildrenCC';
+export * from './SwitchSpriteCC';
+export * from './SyncPositionTargetCC';
