@@ -5,3 +5,4 @@ export * from './anim/index';
 export * from './fade/index';
 export * from './controller/index';
 export * from './switch/index';
+export * from './joystick/index';
