@@ -6,6 +6,9 @@
 import { EDITOR } from '../engine/index';
 import * as anim from './core/anim/index';
 import * as audio from './core/audio/index';
+import * as gm from './core/gm/index';
+import * as privacy from './core/privacy/index';
+import * as rank from './core/rank/index';
 import * as config from './core/config/index';
 import * as counter from './core/counter/index';
 import * as event from './core/event/index';
@@ -76,7 +79,7 @@ const startUp = {
 };
 // Every manager slot, empty until start-up fills it.
 const managerSlots = Object.fromEntries(MANAGER_SLOTS.map(([name]) => [name, null]));
-const managers = { ...timer, ...resouces, ...audio, ...language };
+const managers = { ...timer, ...resouces, ...audio, ...language, ...gm, ...privacy, ...rank };
 // The UI base: component base and decorators, click handlers, node and tween helpers, grid paths.
 const uiBase = { ...ui };
 // The component library: path movers, cameras, buttons, controllers, players and fades.

@@ -16,4 +16,7 @@ export * from './resouces';
 export * from './audio';
 export * from './counter';
 export * from './language';
+export * from './gm';
+export * from './privacy';
+export * from './rank';
 export * from './init';

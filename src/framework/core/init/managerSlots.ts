@@ -31,32 +31,10 @@ export interface MainSlot extends IModule {
   changeScene(url: string, done?: (() => void) | null, delay?: number): void;
 }
 
-/** A debug command of the debug panel. */
-export interface GmCommand {
-  /** The entry's text. */
-  dec: string;
-  /** The hint of its input field, when it takes one. */
-  inputTip?: string;
-  /** Runs the command with the input text. */
-  click(text: string): void;
-}
-
-/** The debug command module, as the other managers use it. */
-export interface GmSlot extends IModule {
-  /** Appends a command. */
-  addData(command: GmCommand): unknown;
-}
-
 /** The login module, as start-up uses it. */
 export interface LoginSlot extends IModule {
   /** True during the app's first launch. */
   readonly isNewUser: boolean;
-}
-
-/** The privacy module, as start-up uses it. */
-export interface PrivacySlot extends IModule {
-  /** Calls next when the loads may begin and confirmed when consent is confirmed. */
-  show(next: () => void, confirmed: () => void): void;
 }
 
 declare module '../kelvo' {
@@ -67,13 +45,7 @@ declare module '../kelvo' {
     _login: LoginSlot;
     /** The app-level manager; null until `initCore` has created the modules. */
     _main: MainSlot;
-    /** The privacy module; null until `initCore` has created the modules. */
-    _privacy: PrivacySlot;
-    /** The debug command module; null until `initCore` has created the modules. */
-    _gm: GmSlot;
     /** The prop manager; null until `initCore` has created the modules. */
     _prop: IModule;
-    /** The province ranking; null until `initCore` has created the modules. */
-    _rank: IModule;
   }
 }
