@@ -509,16 +509,21 @@ describe.skipIf(chromiumPath === null)('the browser runtime', () => {
         e.assetManager.loadTimeout = 300;
         const one = (url: string) =>
           new Promise<string>((ok) => e.assetManager.loadRemote(url, (err) => ok(err?.message ?? 'loaded')));
-        return Promise.all([one('hang/config.json'), one('hang/picture.png')]);
+        return Promise.all([one('hang/config.json'), one('hang/picture.png'), one('hang/sound.mp3')]);
       });
       expect(answers).toEqual([
         'loadRemote: "hang/config.json" did not arrive within 0.3 s',
         'loadRemote: "hang/picture.png" did not arrive within 0.3 s',
+        'loadRemote: "hang/sound.mp3" did not arrive within 0.3 s',
       ]);
       await expect
         .poll(() => failed.sort())
-        .toEqual(['/test/browser/harness/hang/config.json', '/test/browser/harness/hang/picture.png']);
-      expect(warnings.filter((w) => /could not load "hang\//.test(w))).toHaveLength(2);
+        .toEqual([
+          '/test/browser/harness/hang/config.json',
+          '/test/browser/harness/hang/picture.png',
+          '/test/browser/harness/hang/sound.mp3',
+        ]);
+      expect(warnings.filter((w) => /could not load "hang\//.test(w))).toHaveLength(3);
       expect(errors).toEqual([]);
       await page.close();
     });

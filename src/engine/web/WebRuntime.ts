@@ -295,8 +295,8 @@ export class WebRuntime {
     }
     const audio = this.audio;
     assetManager.setRemoteHandler(
-      createRemoteLoader(doc, (url, ext) =>
-        audio !== null && AUDIO_EXTS.has(ext) ? audio.loadClip(url) : null,
+      createRemoteLoader(doc, (url, ext, signal) =>
+        audio !== null && AUDIO_EXTS.has(ext) ? audio.loadClip(url, signal) : null,
       ),
     );
     setCanvasFactory((w, h) => {

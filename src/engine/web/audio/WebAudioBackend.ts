@@ -64,9 +64,9 @@ export class WebAudioBackend implements AudioBackend {
   }
 
   /** A clip of a sound file at `url`, fetched and decoded (its duration known); rejects when it cannot be. */
-  async loadClip(url: string): Promise<AudioClip> {
+  async loadClip(url: string, signal: AbortSignal | null = null): Promise<AudioClip> {
     const probe = new AudioClip(0, url, url);
-    const buf = await this._decode(probe);
+    const buf = await this._decode(probe, signal);
     if (buf === null) throw new Error('the sound could not be decoded');
     const clip = new AudioClip(buf.duration, url, url);
     clip._platformData = buf;
@@ -80,7 +80,7 @@ export class WebAudioBackend implements AudioBackend {
   }
 
   /** @internal the clip's samples: at once for sample data, else decoded from its address (once). */
-  _decode(clip: AudioClip): Decoded {
+  _decode(clip: AudioClip, signal: AbortSignal | null = null): Decoded {
     const kept = clip._platformData as Decoded | undefined;
     if (kept !== undefined && kept !== null) return kept;
     if (clip.pcm !== null) {
@@ -92,7 +92,7 @@ export class WebAudioBackend implements AudioBackend {
     }
     const url = clip.url;
     if (url === '') return null;
-    const pending = fetch(url)
+    const pending = fetch(url, { signal })
       .then((res) => {
         if (!res.ok) throw new Error(`HTTP ${res.status}`);
         return res.arrayBuffer();
