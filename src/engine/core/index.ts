@@ -45,3 +45,4 @@ export {
   type SceneSource,
 } from './Director';
 export { Game, game, GameEvent, type GameEventMap } from './Game';
+export { registerEnum, getEnumByName, getEnumMembers, type EnumTable } from './enumRegistry';

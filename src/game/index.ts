@@ -1,0 +1,3 @@
+// The game's facade: what tests and later parts of the game reach.
+export * from './EModuleType';
+export * from './logic/index';
