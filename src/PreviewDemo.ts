@@ -1,4 +1,5 @@
-// The preview's demo scene until the game's launch scene takes over: boxes to orbit by dragging, and a button.
+// The preview's demo scene until the game's launch scene takes over: boxes to orbit by dragging, a button, and
+// the framework's UI manager on its canvas.
 import {
   AmbientLight,
   BuiltinEffect,
@@ -18,6 +19,7 @@ import {
   type EventTouch,
 } from './engine/index';
 import { CameraOrbitControlCC } from './framework/components/camera/index';
+import { startPreviewFramework } from './previewFramework';
 import { addPreviewUI, type PreviewUI } from './PreviewUI';
 
 const DISTANCE = 14;
@@ -39,6 +41,7 @@ export function startPreviewDemo(): PreviewDemo {
   ui.dragArea.on(NodeEventType.TOUCH_MOVE, (e: EventTouch) => orbit.onMouseMove(e));
   ui.dragArea.on(NodeEventType.MOUSE_WHEEL, (e: EventMouse) => orbit.onMouseWheel(e));
   director.runScene(scene);
+  startPreviewFramework(ui.canvas);
   return { scene, orbit, ui };
 }
 

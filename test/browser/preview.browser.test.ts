@@ -119,3 +119,85 @@ describe.skipIf(chromiumPath === null)('the preview in chromium', () => {
     await page.close();
   });
 });
+
+/** What the page answers about a node: active in the scene, its layer node's name, and its stage. */
+interface Placement {
+  active: boolean;
+  layer: string;
+  stage: string;
+}
+
+type KelvoWindow = Window & {
+  kelvo: {
+    _ui: {
+      open(url: string): void;
+      tip(text: string): void;
+      Loading: { wait(show: boolean): void; _waitComponent: Map<string, { node: PageNode }> };
+      getModule(url: string): { state: number; ui: { node: PageNode } | null };
+      getLayerParent(layer: number, parent?: PageNode): PageNode;
+      stageUp: PageNode;
+    };
+    _resouces: { getDefaultSpriteFrame(): unknown };
+  };
+};
+interface PageNode {
+  name: string;
+  activeInHierarchy: boolean;
+  parent: PageNode | null;
+  children: PageNode[];
+  getComponent(name: string): unknown;
+}
+
+describe.skipIf(chromiumPath === null)('the UI manager in the preview', () => {
+  it('shows a window, a tip and the wait overlay through kelvo._ui, each on its layer, with no errors', async () => {
+    const { page, errors } = await openPage(session, '');
+    await page.waitForFunction(
+      () => !!(window as unknown as KelvoWindow).kelvo?._resouces?.getDefaultSpriteFrame(),
+    );
+    const place = (what: 'window' | 'tip' | 'wait'): Promise<Placement | null> =>
+      page.evaluate((kind) => {
+        const ui = (window as unknown as KelvoWindow).kelvo._ui;
+        let node: PageNode | null = null;
+        if (kind === 'window') node = ui.getModule('main/prefab/demo/DemoUI').ui?.node ?? null;
+        if (kind === 'tip')
+          node =
+            ui
+              .getLayerParent(7, ui.stageUp)
+              .children.find((n) => n.activeInHierarchy && !!n.getComponent('Tip')) ?? null;
+        if (kind === 'wait') node = [...ui.Loading._waitComponent.values()][0]?.node ?? null;
+        if (!node) return null;
+        return { active: node.activeInHierarchy, layer: node.parent!.name, stage: node.parent!.parent!.name };
+      }, what);
+
+    let before = await page.screenshot();
+    await page.evaluate(() => (window as unknown as KelvoWindow).kelvo._ui.open('main/prefab/demo/DemoUI'));
+    await frames(page, 4);
+    let after = await page.screenshot();
+    expect(await session.shots.difference(before, after)).toBeGreaterThan(0.05);
+    expect(await place('window')).toEqual({ active: true, layer: '0', stage: 'stage' });
+
+    before = after;
+    await page.evaluate(() => (window as unknown as KelvoWindow).kelvo._ui.tip('你好 Tessaro'));
+    await page.waitForTimeout(700);
+    after = await page.screenshot();
+    expect(await session.shots.difference(before, after)).toBeGreaterThan(0.005);
+    expect(await place('tip')).toEqual({ active: true, layer: '7', stage: 'stageUp' });
+    await page.waitForTimeout(2200);
+    expect(await place('tip')).toBeNull();
+
+    before = await page.screenshot();
+    await page.evaluate(() => (window as unknown as KelvoWindow).kelvo._ui.Loading.wait(true));
+    await page.waitForFunction(
+      () => (window as unknown as KelvoWindow).kelvo._ui.Loading._waitComponent.size > 0,
+    );
+    await frames(page, 4);
+    after = await page.screenshot();
+    expect(await session.shots.difference(before, after)).toBeGreaterThan(0.05);
+    expect(await place('wait')).toEqual({ active: true, layer: '8', stage: 'stageUp' });
+    await page.evaluate(() => (window as unknown as KelvoWindow).kelvo._ui.Loading.wait(false));
+    await frames(page, 2);
+    expect((await place('wait'))!.active).toBe(false);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});

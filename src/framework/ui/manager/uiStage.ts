@@ -48,9 +48,13 @@ export function screenshotLayer(): number {
   }
 }
 
-function cameraOf(canvas: Node, name: string): Camera {
+function cameraOf(canvas: Node, name: string, visibility: number): Camera {
   const node = NodeHelper.getChildByCreate(canvas, name);
-  return node.getComponent(Camera) ?? node.addComponent(Camera);
+  const found = node.getComponent(Camera);
+  if (found) return found;
+  const camera = node.addComponent(Camera);
+  camera.visibility = visibility;
+  return camera;
 }
 
 function windowSized(node: Node): void {
@@ -61,20 +65,25 @@ function windowSized(node: Node): void {
 /**
  * Sets the stage up on the launch canvas: makes it a persistent root, takes the UI camera (handed to
  * `NodeHelper`) and the screenshot camera (inactive, seeing only "screenshot", into a window-sized render
- * texture), both made when missing, and finds or makes the window-sized "stage" and "stageUp".
+ * texture), both made when missing (a made UI camera sees only the UI layer), and finds or makes the
+ * window-sized "stage" and "stageUp".
  */
 export function setStage(owner: UIStageOwner, canvasNode: Node): void {
   owner.canvasNode = canvasNode;
   if (canvasNode.parent === director.getScene() && !director.isPersistRootNode(canvasNode))
     director.addPersistRootNode(canvasNode);
-  const uiCamera = cameraOf(canvasNode, 'UICamera');
+  const uiCamera = cameraOf(canvasNode, 'UICamera', Layers.Enum.UI_2D);
   owner.UICamera = uiCamera;
   NodeHelper.UICamera = uiCamera;
-  const shot = cameraOf(canvasNode, 'ScreenshotCamera');
+  const shot = cameraOf(canvasNode, 'ScreenshotCamera', screenshotLayer());
   shot.node.active = false;
   shot.visibility = screenshotLayer();
   const size = winSize();
-  shot.targetTexture = new RenderTexture(Math.max(1, size.width), Math.max(1, size.height));
+  // The visible size need not be whole pixels; a texture is.
+  shot.targetTexture = new RenderTexture(
+    Math.max(1, Math.ceil(size.width)),
+    Math.max(1, Math.ceil(size.height)),
+  );
   owner.ScreenshotCamera = shot;
   owner.stage = NodeHelper.getChildByCreate(canvasNode, 'stage', windowSized);
   owner.stageUp = NodeHelper.getChildByCreate(canvasNode, 'stageUp', windowSized);
