@@ -6,3 +6,4 @@ export * from './fade/index';
 export * from './controller/index';
 export * from './switch/index';
 export * from './joystick/index';
+export * from './drag/index';

@@ -1,0 +1,2 @@
+export * from './DragViewScroll';
+export * from './DragViewCC';
