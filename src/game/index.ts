@@ -1,3 +1,4 @@
 // The game's facade: what tests and later parts of the game reach.
 export * from './EModuleType';
+export * from './config/index';
 export * from './logic/index';

@@ -1,0 +1,4 @@
+export * from './initData';
+export * from './configFileName';
+export * from './languageDefineConfig';
+export * from './gameBundles';
