@@ -41,6 +41,7 @@ import * as progress from './core/progress/index';
 import * as queue from './core/queue/index';
 import * as random from './core/random/index';
 import * as resouces from './core/resouces/index';
+import * as scene from './core/scene/index';
 import * as state from './core/state/index';
 import * as storage from './core/storage/index';
 import * as time from './core/time/index';
@@ -79,7 +80,7 @@ const startUp = {
 };
 // Every manager slot, empty until start-up fills it.
 const managerSlots = Object.fromEntries(MANAGER_SLOTS.map(([name]) => [name, null]));
-const managers = { ...timer, ...resouces, ...audio, ...language, ...gm, ...privacy, ...rank };
+const managers = { ...timer, ...resouces, ...audio, ...language, ...gm, ...privacy, ...rank, ...scene };
 // The UI base: component base and decorators, click handlers, node and tween helpers, grid paths.
 const uiBase = { ...ui };
 // The component library: path movers, cameras, buttons, controllers, players and fades.

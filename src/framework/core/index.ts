@@ -19,4 +19,5 @@ export * from './language';
 export * from './gm';
 export * from './privacy';
 export * from './rank';
+export * from './scene';
 export * from './init';

@@ -4,25 +4,6 @@ import type { IModule } from '../module/IModule';
 // it arrives, declares its own slot in its file (as TimerModule does) and its line and interface here go; its
 // row in managerSlotTable.ts stays.
 
-/** The scene manager, as start-up uses it. */
-export interface SceneSlot extends IModule {
-  /** Changes to the scene of url; done runs when the new scene's component has been created. */
-  change(url: string, done?: (() => void) | null): void;
-  /** True while the engine loads a new scene (persistent components hold their enable and disable then). */
-  readonly isChange: boolean;
-  /** Adds n to the stored enter count of name. */
-  setEnterCount(name: string, n: number): void;
-  /** The stored enter count of name. */
-  getEnterCount(name: string): number;
-  /** Loads what is registered for url, and with loadScene the scene itself. */
-  preLoad(
-    url: string,
-    done?: ((...args: unknown[]) => void) | null,
-    progress?: ((ratio: number) => void) | null,
-    loadScene?: boolean,
-  ): void;
-}
-
 /** The app-level manager, as the other managers use it. */
 export interface MainSlot extends IModule {
   /** Listens once to one of its events: TOUCH_DOWN, at every touch start. */
@@ -39,8 +20,6 @@ export interface LoginSlot extends IModule {
 
 declare module '../kelvo' {
   interface Kelvo {
-    /** The scene manager; null until `initCore` has created the modules. */
-    _scene: SceneSlot;
     /** The login module; null until `initCore` has created the modules. */
     _login: LoginSlot;
     /** The app-level manager; null until `initCore` has created the modules. */

@@ -20,6 +20,7 @@ import {
   initCore,
   moduleMgr,
   ResoucesModule,
+  SceneModule,
   TimerModule,
 } from '../../../../src/framework/index';
 import { useFramework } from '../../../fixtures/framework';
@@ -36,6 +37,7 @@ import {
   release,
   resetGame,
   runLaunchScene,
+  TestBoardScene,
   TestUI,
   world,
 } from '../../../fixtures/game';
@@ -146,7 +148,7 @@ describe('initCore', () => {
 
   describe('with the real UI manager', () => {
     it('opens the home windows on layer Window of the stage, with both launch cameras taken', async () => {
-      const scene = await start();
+      await start();
       const ui = kelvo._ui;
       expect([ui.getModule(INDEX).state, ui.getModule(INDEX_BG).state]).toEqual([
         EUIState.Open,
@@ -154,7 +156,8 @@ describe('initCore', () => {
       ]);
       expect(ui.getTop()).toBe(INDEX);
       expect(ui.getModule(INDEX).ui!.node.parent).toBe(ui.getLayerParent(EUILayer.Window));
-      const canvas = scene.getChildByName('Canvas')!;
+      // The canvas is a persistent root: it went on into the first scene.
+      const canvas = ui.stage.parent!;
       expect(ui.UICamera).toBe(canvas.getChildByName('UICamera')!.getComponent(Camera));
       expect(ui.ScreenshotCamera!.node.active).toBe(false);
       expect(kelvo._guide).toBeInstanceOf(GuideModule);
@@ -182,12 +185,12 @@ describe('initCore', () => {
     it('warns and still finishes start-up when the canvas has no "Loading" child', async () => {
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
       defineBundles();
-      const scene = runLaunchScene({ loading: false });
+      const app = runLaunchScene({ loading: false }).getChildByName('Canvas')!.getComponent(App)!;
       initCore(initData(), onState);
       await drain();
       expect(warn).toHaveBeenCalledWith(expect.stringContaining('"Loading"'));
       expect(states()).toEqual(['private', 'init', 'config', 'openScene', 'openIndex']);
-      expect(scene.getChildByName('Canvas')!.getComponent(App)!.isBeingDestroyed).toBe(true);
+      expect(app.isBeingDestroyed).toBe(true);
     });
 
     it('with isWaitScene false and loadingDuration 0 removes it before the scene change begins', async () => {
@@ -257,7 +260,7 @@ describe('initCore', () => {
     it('creates every module in ascending id order and fills the slots before the latch exists', async () => {
       await start();
       const created = log.filter((l) => l.startsWith('new ')).map((l) => Number(l.slice(4)));
-      expect(created).toEqual([3, 7, 9, 10, 11, 12, 13, 14, 15, 16, 40, 41, 44]);
+      expect(created).toEqual([3, 7, 10, 11, 12, 13, 14, 15, 16, 40, 41, 44]);
       expect(at('before 44')).toBeLessThan(at('instance 3'));
       expect(at('instance 44')).toBeLessThan(at('privacy.show'));
       expect(kelvo._timer).toBeInstanceOf(TimerModule);
@@ -266,6 +269,9 @@ describe('initCore', () => {
       expect(kelvo._resouces).toBeInstanceOf(ResoucesModule);
       expect(kelvo._audio).toBeInstanceOf(AudioModule);
       expect([kelvo._language.get(40005), kelvo._language.get(10001)]).toEqual(['分享失败', '年']);
+      expect(kelvo._scene).toBeInstanceOf(SceneModule);
+      expect(kelvo._scene.getCurrent()).toBeInstanceOf(TestBoardScene);
+      expect(kelvo._scene.getCurrent()!.loadUrl).toBe('scene/scene/Scene');
       expect(kelvo._resouces.getDefaultSpriteFrame()).toBeInstanceOf(SpriteFrame);
       expect(moduleMgr.get(41)!.storage!.type).toBe(41);
     });

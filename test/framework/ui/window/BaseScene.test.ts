@@ -48,7 +48,7 @@ beforeEach(async () => {
     onCreate() {},
     onLogic() {},
     onComplete() {},
-  };
+  } as unknown as typeof kelvo._scene;
 });
 
 describe('BaseScene', () => {
