@@ -23,6 +23,7 @@ import {
 } from './core/init/index';
 import { kelvo } from './core/kelvo';
 import type { Kelvo } from './core/kelvo';
+import * as main from './core/main/index';
 import * as math from './core/math/index';
 import {
   BaseModule,
@@ -80,7 +81,17 @@ const startUp = {
 };
 // Every manager slot, empty until start-up fills it.
 const managerSlots = Object.fromEntries(MANAGER_SLOTS.map(([name]) => [name, null]));
-const managers = { ...timer, ...resouces, ...audio, ...language, ...gm, ...privacy, ...rank, ...scene };
+const managers = {
+  ...timer,
+  ...resouces,
+  ...audio,
+  ...language,
+  ...gm,
+  ...privacy,
+  ...rank,
+  ...scene,
+  ...main,
+};
 // The UI base: component base and decorators, click handlers, node and tween helpers, grid paths.
 const uiBase = { ...ui };
 // The component library: path movers, cameras, buttons, controllers, players and fades.

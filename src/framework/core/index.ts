@@ -20,4 +20,5 @@ export * from './gm';
 export * from './privacy';
 export * from './rank';
 export * from './scene';
+export * from './main';
 export * from './init';

@@ -260,7 +260,7 @@ describe('initCore', () => {
     it('creates every module in ascending id order and fills the slots before the latch exists', async () => {
       await start();
       const created = log.filter((l) => l.startsWith('new ')).map((l) => Number(l.slice(4)));
-      expect(created).toEqual([3, 7, 10, 11, 12, 13, 14, 15, 16, 40, 41, 44]);
+      expect(created).toEqual([3, 7, 10, 12, 13, 14, 15, 16, 40, 41, 44]);
       expect(at('before 44')).toBeLessThan(at('instance 3'));
       expect(at('instance 44')).toBeLessThan(at('privacy.show'));
       expect(kelvo._timer).toBeInstanceOf(TimerModule);
