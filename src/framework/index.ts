@@ -39,6 +39,7 @@ import {
 } from './core/module/index';
 import * as pool from './core/pool/index';
 import * as progress from './core/progress/index';
+import * as prop from './core/prop/index';
 import * as queue from './core/queue/index';
 import * as random from './core/random/index';
 import * as resouces from './core/resouces/index';
@@ -91,6 +92,7 @@ const managers = {
   ...rank,
   ...scene,
   ...main,
+  ...prop,
 };
 // The UI base: component base and decorators, click handlers, node and tween helpers, grid paths.
 const uiBase = { ...ui };

@@ -21,4 +21,5 @@ export * from './privacy';
 export * from './rank';
 export * from './scene';
 export * from './main';
+export * from './prop';
 export * from './init';

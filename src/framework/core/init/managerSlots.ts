@@ -46,5 +46,7 @@ declare module '../kelvo' {
     _gm: GmSlot;
     /** The prop manager; null until `initCore` has created the modules. */
     _prop: IModule;
+    /** The province ranking; null until `initCore` has created the modules. */
+    _rank: IModule;
   }
 }

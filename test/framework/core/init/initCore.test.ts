@@ -213,7 +213,7 @@ describe('initCore', () => {
     it('parses the tables into _config_ before config, then starts the platform and runs the modules', async () => {
       await start();
       expect(kelvo._config_!.obj.main).toEqual({ 1: 'a', 2: 'b' });
-      expect(kelvo._config_!.arr.prop!.map((r) => r.id)).toEqual([1, 8]);
+      expect(kelvo._config_!.arr.prop!.map((r) => r.id)).toEqual([1, 2, 8]);
       expect(at('state config')).toBeLessThan(at('platform.init'));
       expect(at('platform.init')).toBeLessThan(at('create 3'));
       expect(at('complete 44')).toBeLessThan(at('platform ready'));
@@ -260,7 +260,7 @@ describe('initCore', () => {
     it('creates every module in ascending id order and fills the slots before the latch exists', async () => {
       await start();
       const created = log.filter((l) => l.startsWith('new ')).map((l) => Number(l.slice(4)));
-      expect(created).toEqual([3, 7, 10, 12, 13, 14, 15, 16, 40, 41, 44]);
+      expect(created).toEqual([3, 7, 10, 12, 13, 14, 16, 40, 41, 44]);
       expect(at('before 44')).toBeLessThan(at('instance 3'));
       expect(at('instance 44')).toBeLessThan(at('privacy.show'));
       expect(kelvo._timer).toBeInstanceOf(TimerModule);
@@ -270,6 +270,8 @@ describe('initCore', () => {
       expect(kelvo._audio).toBeInstanceOf(AudioModule);
       expect([kelvo._language.get(40005), kelvo._language.get(10001)]).toEqual(['分享失败', '年']);
       expect(kelvo._scene).toBeInstanceOf(SceneModule);
+      expect(kelvo._prop.singles.get(8).cur).toBe(5);
+      expect(kelvo._prop.singles.get(8).intervalTime!.interval).toBe(600);
       expect(kelvo._scene.getCurrent()).toBeInstanceOf(TestBoardScene);
       expect(kelvo._scene.getCurrent()!.loadUrl).toBe('scene/scene/Scene');
       expect(kelvo._resouces.getDefaultSpriteFrame()).toBeInstanceOf(SpriteFrame);

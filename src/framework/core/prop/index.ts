@@ -1,0 +1,2 @@
+export { PropEventType, PropModule } from './PropModule';
+export type { PropEvents } from './PropModule';
