@@ -1,5 +1,7 @@
+import { registerEnum } from '../../../engine/index';
+
 /**
- * The thirteen window layers, bottom to top. A layer whose name contains "Up" is an up layer: its windows
+ * The thirteen window layers, bottom to top (registered with the engine, so inspectors offer them by name). A layer whose name contains "Up" is an up layer: its windows
  * neither queue other windows nor are queued.
  */
 export enum EUILayer {
@@ -17,6 +19,8 @@ export enum EUILayer {
   Top = 11,
   TopUp = 12,
 }
+
+registerEnum('EUILayer', EUILayer);
 
 const UP_LAYERS: ReadonlySet<number> = new Set(
   Object.keys(EUILayer)

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { director, Prefab } from '../../../../src/engine/index';
+import { director, getEnumByName, Prefab } from '../../../../src/engine/index';
 import {
   EBottomAdType,
   EUILayer,
   EUIState,
   ETipWaitState,
+  isUpLayer,
   Times,
   UIModule,
 } from '../../../../src/framework/index';
@@ -347,5 +348,13 @@ describe('UIModule', () => {
 
   it('is registered as module 7', () => {
     expect(new UIModule()).toBeInstanceOf(UIModule);
+  });
+});
+
+describe('EUILayer', () => {
+  it('is registered with the engine, and its up layers are those named "Up"', () => {
+    expect(getEnumByName('EUILayer')).toBe(EUILayer);
+    const up = Object.values(EUILayer).filter((v): v is number => typeof v === 'number' && isUpLayer(v));
+    expect(up).toEqual([1, 2, 4, 6, 8, 10, 12]);
   });
 });
