@@ -80,6 +80,8 @@ describe('PropModule', () => {
   });
 
   it('at start-up refills offline up to the maximum but keeps a count above it', () => {
+    // Prop 3's malformed refill is warned about (tested above).
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
     prop.onCreate();
     prop.singles.get(8).set(7);
     prop.storage!.set('prop8i_a', NOW - 3000);
