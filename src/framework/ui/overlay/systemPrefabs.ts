@@ -69,10 +69,15 @@ function addIfRegistered(n: Node, name: string): Component | null {
   return getClassByName(name) ? n.addComponent(name) : null;
 }
 
+// A renderer's alpha carries down to its children, so a dimmed backdrop is a child of its own.
+function backdrop(root: Node, width: number, height: number, color: Color): void {
+  panel(node('Bg', root, width, height), color);
+}
+
 function windowRoot(name: string, alpha: number): Node {
   const size = winSize();
   const root = node(name, null, size.width, size.height);
-  panel(root, new Color(0, 0, 0, alpha));
+  backdrop(root, size.width, size.height, new Color(0, 0, 0, alpha));
   return root;
 }
 
@@ -111,7 +116,7 @@ function riseClip(): AnimationClip {
 
 function buildTip(): Node {
   const root = node('Tip', null, 600, 90);
-  panel(root, new Color(0, 0, 0, 190));
+  backdrop(root, 600, 90, new Color(0, 0, 0, 190));
   label('Label', root, 'tip');
   if (!addAnimtor(root, tipClip())) {
     const anim = root.addComponent(AnimtorByTweenCC);
