@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   assetManager,
   ImageAsset,
+  JsonAsset,
   Node,
   Prefab,
   Sprite,
@@ -37,6 +38,7 @@ function defineAll(): void {
       http_icon: text('local'),
       'config/a': text('a'),
       'config/b': text('b'),
+      'config/table': { type: JsonAsset, create: () => new JsonAsset({ rows: [1, 2] }) },
     },
   });
   assetManager.defineBundle({ name: 'dep', assets: { d: text('d') } });
@@ -197,6 +199,15 @@ describe('ResoucesModule', () => {
       asset!.destroy();
       expect(res.get('main/config/a')).toBeNull();
       expect(res.loadMap.has('main/config/a')).toBe(false);
+    });
+
+    it('answers a loaded JSON asset by URL and type pair, whose json the caller reads', async () => {
+      const done = vi.fn();
+      res.loadDir([{ url: 'main/config/table', type: JsonAsset }], done);
+      await flush();
+      expect(done).toHaveBeenCalledTimes(1);
+      expect(res.get<JsonAsset>({ url: 'main/config/table', type: JsonAsset })!.json).toEqual({ rows: [1, 2] });
+      expect(res.get('main/config/table', TextAsset)).toBeNull();
     });
 
     it('answers nothing for no URL or an unloaded bundle', () => {
