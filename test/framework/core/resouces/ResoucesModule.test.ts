@@ -206,7 +206,9 @@ describe('ResoucesModule', () => {
       res.loadDir([{ url: 'main/config/table', type: JsonAsset }], done);
       await flush();
       expect(done).toHaveBeenCalledTimes(1);
-      expect(res.get<JsonAsset>({ url: 'main/config/table', type: JsonAsset })!.json).toEqual({ rows: [1, 2] });
+      expect(res.get<JsonAsset>({ url: 'main/config/table', type: JsonAsset })!.json).toEqual({
+        rows: [1, 2],
+      });
       expect(res.get('main/config/table', TextAsset)).toBeNull();
     });
 
