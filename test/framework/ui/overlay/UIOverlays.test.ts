@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Label, Vec3 } from '../../../../src/engine/index';
-import type { Node } from '../../../../src/engine/index';
+import { Label, Node, ParticleSystem2D, Prefab, Vec3 } from '../../../../src/engine/index';
+import { ParticleSystem2DCC } from '../../../../src/framework/components/anim/ParticleSystem2DCC';
 import { inputInjector } from '../../../../src/engine/testing';
 import {
   DefaultUrl,
@@ -265,5 +265,26 @@ describe('LoadingHelper', () => {
     expect(L.getWaitState()).toBe(ETipWaitState.Complete);
     const overlay = [...L._waitComponent.values()][0]!;
     expect(overlay).toBeInstanceOf(LoadingWait);
+  });
+});
+
+describe('playParticle', () => {
+  it('plays the particle prefab at its place on the layer and puts the node back when the play ends', async () => {
+    const url = 'main/particle/1/prefab';
+    w.res.loadMap.set(
+      url,
+      new Prefab(() => {
+        const n = new Node('particle');
+        n.addComponent(ParticleSystem2DCC);
+        n.getComponent(ParticleSystem2D)!.duration = 0.5;
+        return n;
+      }),
+    );
+    w.ui.playParticle(url, new Vec3(10, 20, 0));
+    const layer = w.ui.getLayerParent(EUILayer.Top);
+    expect(layer.children.map((c) => [c.name, c.position.x, c.position.y])).toEqual([['particle', 10, 20]]);
+    frames(60 * 6);
+    expect(layer.children).toEqual([]);
+    expect(w.ui.pool.pool(url).size()).toBe(1);
   });
 });

@@ -78,6 +78,16 @@ describe('BaseUI', () => {
     expect(audioLoads).toHaveLength(4);
   });
 
+  it('replays the default animation of its player at each open, also of an open window', async () => {
+    await open();
+    const playDefault = vi.fn();
+    win().autoPlayAnim = { playDefault } as unknown as TestWindowUI['autoPlayAnim'];
+    await open();
+    w.ui.close(W);
+    await open();
+    expect(playDefault).toHaveBeenCalledTimes(2);
+  });
+
   it('drops the pending reveal and sound load when closed within 2 s', async () => {
     await open();
     frames(10);
