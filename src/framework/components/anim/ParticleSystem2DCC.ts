@@ -64,3 +64,9 @@ export class ParticleSystem2DCC extends BaseComponent {
     this.system?.resetSystem();
   }
 }
+
+declare module '../../ui/base/CachedComponents' {
+  interface CachedComponentTypes {
+    ParticleSystem2DCC: ParticleSystem2DCC;
+  }
+}

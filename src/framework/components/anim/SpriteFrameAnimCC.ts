@@ -101,3 +101,9 @@ export class SpriteFrameAnimCC extends Component {
     this.node.once(SpriteFrameAnimCCEventType.PLAY_COUNT_COMPLETE, callback);
   }
 }
+
+declare module '../../ui/base/CachedComponents' {
+  interface CachedComponentTypes {
+    SpriteFrameAnimCC: SpriteFrameAnimCC;
+  }
+}

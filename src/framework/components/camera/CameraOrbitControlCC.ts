@@ -255,3 +255,9 @@ export class CameraOrbitControlCC extends Component {
     else s.theta = s.theta > (min + max) / 2 ? Math.max(min, s.theta) : Math.min(max, s.theta);
   }
 }
+
+declare module '../../ui/base/CachedComponents' {
+  interface CachedComponentTypes {
+    CameraOrbitControlCC: CameraOrbitControlCC;
+  }
+}

@@ -44,3 +44,9 @@ export class CameraTouchMoveCC extends BaseComponent {
     _q.premultiply(_turn);
   }
 }
+
+declare module '../../ui/base/CachedComponents' {
+  interface CachedComponentTypes {
+    CameraTouchMoveCC: CameraTouchMoveCC;
+  }
+}

@@ -123,3 +123,9 @@ export class ClickChangeViewCC extends BaseComponent {
     this.updateView();
   }
 }
+
+declare module '../../ui/base/CachedComponents' {
+  interface CachedComponentTypes {
+    ClickChangeViewCC: ClickChangeViewCC;
+  }
+}

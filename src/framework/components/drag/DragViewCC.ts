@@ -384,3 +384,9 @@ export class DragViewCC extends BaseComponent {
     if (event.target === this.node) event.stopPropagation();
   }
 }
+
+declare module '../../ui/base/CachedComponents' {
+  interface CachedComponentTypes {
+    DragViewCC: DragViewCC;
+  }
+}

@@ -129,3 +129,9 @@ export class JoystickCC extends BaseComponent {
     }
   }
 }
+
+declare module '../../ui/base/CachedComponents' {
+  interface CachedComponentTypes {
+    JoystickCC: JoystickCC;
+  }
+}
