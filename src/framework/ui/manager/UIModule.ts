@@ -12,7 +12,7 @@ import { Times } from '../../core/time/Times';
 import { EBlockOnceAdType } from '../../platform/EBlockOnceAdType';
 import { EBottomAdType } from '../../platform/EBottomAdType';
 import { TweenHelper } from '../tween/TweenHelper';
-import { BaseUI } from '../window/BaseUI';
+import type { BaseUI } from '../window/BaseUI';
 import { DefaultUrl } from '../overlay/DefaultUrl';
 import { LoadingHelper } from '../overlay/LoadingHelper';
 import { UIOverlays } from '../overlay/UIOverlays';
@@ -25,6 +25,9 @@ import type { UIModuleEvents } from './UIModuleEventType';
 import { UIModuleRecord } from './UIModuleRecord';
 import type { UICloseCallBack } from './UIModuleRecord';
 import * as uiStage from './uiStage';
+import { UIWaitQueue } from './UIWaitQueue';
+import { instanceRecord, isAlive, setWindowActive } from './windowActivation';
+import type { InstanceHost } from './windowActivation';
 
 /** Extra assets loaded with a window: URLs or URL and kind pairs, worked out from the open data. */
 export type UIPreLoadUrls = (data: unknown) => readonly ResoucesRequest[] | null | undefined;
@@ -46,17 +49,15 @@ function trace(text: string, url: string): void {
   if (kelvo.initData?.isLog) console.log(text + url);
 }
 
-function isAlive(ui: BaseUI | null): ui is BaseUI {
-  return !!ui && ui.isValid && !!ui.node && ui.node.isValid;
-}
-
 /**
  * The window manager (singleton `_ui`): one record per prefab URL, windows on thirteen numbered layers under
  * two stage nodes, the wait queue of windows hidden by one opened on a lower layer, the daily open counts,
  * the debounced ad check, and the overlays (tips, dialogue, fly effects, loading screen and wait overlays).
  *
- * A hub: every other part of the app opens windows and overlays only through it, so its surface is wide. The
- * stage utilities live in `uiStage` and the overlays in `UIOverlays`; this class keeps the records' life.
+ * A hub past the usual file length: every other part of the app opens windows and overlays only through it,
+ * so its surface is the whole table of operations, most of them short. The stage utilities live in
+ * `uiStage`, the overlays in `UIOverlays`, the wait queue in `UIWaitQueue` and window activation in
+ * `windowActivation`; this class keeps the records' states and the counting.
  */
 @moduleMgr.add(EModuleType.ui)
 export class UIModule extends BaseModuleEvent<UIModuleEvents> {
@@ -81,7 +82,9 @@ export class UIModule extends BaseModuleEvent<UIModuleEvents> {
   /** The records by URL, in first-request order. */
   readonly modules = new Map<string, UIModuleRecord>();
   /** Windows hidden by one opened on a lower layer, next to show first. */
-  readonly waits: UIModuleRecord[] = [];
+  get waits(): UIModuleRecord[] {
+    return this.waitQueue.list;
+  }
   /** Opens since start; a record keeps the value of its last open. */
   openTotal = 0;
   /** Extra assets per window URL. */
@@ -102,6 +105,12 @@ export class UIModule extends BaseModuleEvent<UIModuleEvents> {
     systemFont = false,
   ) => this.overlays.tip(text, clickable, cb, systemFont);
   private readonly overlays = new UIOverlays(this);
+  private readonly waitQueue = new UIWaitQueue();
+  private readonly instanceHost: InstanceHost = {
+    pool: this.pool,
+    layerFor: (ui) => this.getLayerParent(ui.layerType, ui.stageUp ? this.stageUp : this.stage),
+    onInstanceFailed: () => this.Loading.wait(false),
+  };
 
   /** Finds the running scene's canvas and sets the stage up on it. */
   override onBeforeInstance(): void {
@@ -156,7 +165,7 @@ export class UIModule extends BaseModuleEvent<UIModuleEvents> {
           console.log('ui none, destoryed: ' + url);
           return;
         }
-        if (!this.instanceRecord(m, prefab)) return;
+        if (!instanceRecord(this.instanceHost, m, prefab)) return;
         this.emit(UIModuleEventType.LOAD_COMPLETE, url);
         if (m.state !== EUIState.LoadClose) m.state = EUIState.Close;
         go();
@@ -567,7 +576,7 @@ export class UIModule extends BaseModuleEvent<UIModuleEvents> {
       }
       case EUIState.Close: {
         const ui = m.ui!;
-        if (!isUpLayer(ui.layerType)) this.queueAbove(m);
+        if (!isUpLayer(ui.layerType)) this.waitQueue.rebuild(this.modules.values(), m);
         trace('ui open, open success:', url);
         m.state = EUIState.Open;
         ui._openData = data;
@@ -606,27 +615,6 @@ export class UIModule extends BaseModuleEvent<UIModuleEvents> {
     if (block !== undefined) platform?.blockOnce(this.getModule(block).ui!.blockOnceAdType);
   }
 
-  /** Shows or hides the record's window node, running the window's hooks when withHooks. */
-  setActive(m: UIModuleRecord, show: boolean, withHooks: boolean): void {
-    const ui = m.ui;
-    if (!isAlive(ui)) return;
-    const node = ui.node;
-    const was = node.active;
-    if (show) {
-      if (node.parent) node.setSiblingIndex(node.parent.children.length - 1);
-      node.active = true;
-      if (!m.loaded) {
-        m.loaded = true;
-        ui._onCreate();
-      }
-      if (!was && withHooks) ui._onOpen();
-    } else {
-      if (was && withHooks) ui.onBeforeClose?.();
-      node.active = false;
-      if (was && withHooks) ui._onClose();
-    }
-  }
-
   /** Clears the record's close callback and calls the old one with the window's close data. */
   emitOpenByCloseCb(m: UIModuleRecord): void {
     this.handOff(m, m.ui?._closeData);
@@ -641,73 +629,20 @@ export class UIModule extends BaseModuleEvent<UIModuleEvents> {
   /** After a close or dispose of a window not on an up layer, shows the next queued window. */
   private openWaitUI(m: UIModuleRecord, disposed = false): void {
     if (!disposed && this.hasLayerUp(m)) return;
-    const next = this.waits.shift();
-    if (!next) return;
-    trace('ui close, emit wait: ', next.url);
-    next.state = EUIState.Open;
-    this.setActive(next, true, true);
+    this.waitQueue.showNext();
   }
 
-  /** Rebuilds the wait queue for the window of m, which opens on a layer that is not an up layer. */
-  private queueAbove(m: UIModuleRecord): void {
-    const layer = m.ui!.layerType;
-    this.waits.length = 0;
-    for (const r of this.modules.values()) {
-      const ui = r.ui;
-      const waiting = r.state === EUIState.Wait;
-      const hides =
-        r.state === EUIState.Open &&
-        !!ui &&
-        !ui.lockUIMgrAll &&
-        ui.layerType > layer &&
-        r.url !== m.url &&
-        !isUpLayer(ui.layerType);
-      if (!waiting && !hides) continue;
-      this.waits.push(r);
-      trace('ui open, add wait: ', r.url);
-      r.state = EUIState.Wait;
-      // A window already waiting is hidden, so hiding it again runs no hooks.
-      this.setActive(r, false, true);
-    }
-    // Array sort is stable: ties keep record order.
-    this.waits.sort((a, b) => b.openTotal - a.openTotal);
+  /** Shows or hides the record's window node, running the window's hooks when withHooks. */
+  setActive(m: UIModuleRecord, show: boolean, withHooks: boolean): void {
+    setWindowActive(m, show, withHooks);
   }
 
   private removeWait(m: UIModuleRecord): void {
-    const i = this.waits.indexOf(m);
-    if (i >= 0) this.waits.splice(i, 1);
+    this.waitQueue.remove(m);
   }
 
   private *recordsOn(layer: EUILayer): Generator<UIModuleRecord> {
     for (const m of [...this.modules.values()]) if (m.ui && m.ui.layerType === layer) yield m;
-  }
-
-  /** Puts a new instance of prefab on its layer as the record's window; false (after logging) when it cannot. */
-  private instanceRecord(m: UIModuleRecord, prefab: Prefab | null): boolean {
-    const fail = (why: string): false => {
-      console.warn(`ui open failed, ${why}: ${m.url}`);
-      m.state = EUIState.None;
-      this.Loading.wait(false);
-      return false;
-    };
-    if (!prefab) return fail('the prefab could not be loaded');
-    // A record whose instance went: the old node goes, and the new one gets its own _onCreate.
-    if (m.ui) {
-      if (isAlive(m.ui)) m.ui.node.destroy();
-      m.ui = null;
-      m.loaded = false;
-    }
-    const node = this.pool.get(m.url);
-    const ui = node.getComponent(BaseUI);
-    if (!ui) {
-      node.destroy();
-      return fail('the prefab has no BaseUI component');
-    }
-    m.ui = ui;
-    ui.url = m.url;
-    node.active = false;
-    this.getLayerParent(ui.layerType, ui.stageUp ? this.stageUp : this.stage).addChild(node);
-    return true;
   }
 
   private instancePrefab(url: string): Node {
