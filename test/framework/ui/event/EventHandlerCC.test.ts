@@ -12,6 +12,7 @@ import {
 } from '../../../../src/engine/index';
 import { inputInjector } from '../../../../src/engine/testing';
 import { kelvo } from '../../../../src/framework/core/kelvo';
+import { ButtonCC } from '../../../../src/framework/components/button/ButtonCC';
 import { EventHandlerCC } from '../../../../src/framework/ui/event/EventHandlerCC';
 import { runNewScene } from '../../../fixtures/engine';
 import { useFramework } from '../../../fixtures/framework';
@@ -26,20 +27,6 @@ afterEach(() => {
   vi.restoreAllMocks();
   play.mockReset();
 });
-
-/** The button as far as the click plumbing uses it. */
-@ccclass('ButtonCC')
-class ButtonCC extends Component {
-  eventHandler = new EventHandlerCC();
-  log: string[] = [];
-  onTouchStart(): void {
-    this.log.push('start');
-  }
-  onTouchEnd(e: EventTouch): void {
-    this.log.push('end');
-    if (EventHandlerCC.enableClick) this.eventHandler.emit(e);
-  }
-}
 
 @ccclass('Receiver')
 class Receiver extends Component {
@@ -155,9 +142,12 @@ describe('EventHandlerCC', () => {
     it('lets a button decide, with its touch start and end', () => {
       const node = target();
       const button = node.addComponent(ButtonCC);
+      const order: string[] = [];
+      vi.spyOn(button, 'onTouchStart').mockImplementation(() => void order.push('start'));
+      vi.spyOn(button, 'onTouchEnd').mockImplementation(() => void order.push('end'));
       EventHandlerCC.enableClick = false;
       EventHandlerCC.runClick(node, touch());
-      expect(button.log).toEqual(['start', 'end']);
+      expect(order).toEqual(['start', 'end']);
     });
   });
 
