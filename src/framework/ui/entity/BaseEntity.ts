@@ -1,5 +1,6 @@
 import type { Node, Vec3 } from '../../../engine/index';
 import { kelvo } from '../../core/kelvo';
+import { kelvoSlot } from '../../core/init/kelvoSlot';
 import type { ResoucesRequest } from '../../core/resouces/ResoucesModule';
 import { StateMackine } from '../../core/state/StateMackine';
 import { BaseComponent } from '../base/BaseComponent';
@@ -107,7 +108,7 @@ export class BaseEntity extends BaseComponent {
   /** Cancels the entity's engine schedules and its timers. */
   onStateEnterExit(..._args: unknown[]): void {
     this.unscheduleAllCallbacks();
-    kelvo._timer?.clearAll(this);
+    kelvoSlot('_timer')?.clearAll(this);
   }
 
   /**

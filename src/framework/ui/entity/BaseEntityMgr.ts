@@ -1,6 +1,6 @@
 import { instantiate, Prefab } from '../../../engine/index';
 import type { Node } from '../../../engine/index';
-import { kelvo } from '../../core/kelvo';
+import { kelvoSlot } from '../../core/init/kelvoSlot';
 import { Pool } from '../../core/pool/Pool';
 import { Queue } from '../../core/queue/Queue';
 import { BaseEntity } from './BaseEntity';
@@ -24,7 +24,7 @@ export class BaseEntityMgr {
   readonly pool = new Pool<Node>(
     100000,
     (url) => {
-      const prefab = kelvo._resouces?.get(url, Prefab) ?? null;
+      const prefab = kelvoSlot('_resouces')?.get(url, Prefab) ?? null;
       if (!prefab) throw new Error('entity: the prefab is not loaded: ' + url);
       return instantiate(prefab);
     },
@@ -151,7 +151,10 @@ export class BaseEntityMgr {
    * after another in the order of their type in `getQueueResoucesPriority()`; callback follows each start.
    */
   loadQueueResouces(callback?: EntityLoadCallBack | null): void {
-    const queue = new Queue(() => this.onLoadQueueResoucesComplete?.(), kelvo._platform?.isNative ? -1 : 0);
+    const queue = new Queue(
+      () => this.onLoadQueueResoucesComplete?.(),
+      kelvoSlot('_platform')?.isNative ? -1 : 0,
+    );
     this.queueResoucseLoad = queue;
     const rest: BaseEntity[] = [];
     for (const e of this.entites.values()) {

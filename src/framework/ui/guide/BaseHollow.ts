@@ -1,5 +1,5 @@
 import type { EventTouch, Graphics, Node } from '../../../engine/index';
-import { kelvo } from '../../core/kelvo';
+import { kelvoSlot } from '../../core/init/kelvoSlot';
 import { Vector2 } from '../../core/math/Vector2';
 import type { Vec2Like } from '../../core/math/Vector2';
 import { EventHandlerCC } from '../event/EventHandlerCC';
@@ -120,7 +120,7 @@ export abstract class BaseHollow {
   onUpdate2(): void {
     if (!this.isScaleAnim || this.progress >= 1) return;
     this.dirty = true;
-    const dt = kelvo._timer?.dtDefault ?? 0;
+    const dt = kelvoSlot('_timer')?.dtDefault ?? 0;
     // Frame times summed in floating point fall a hair short of the duration; that counts as the end.
     const p = this.progress + dt / this.scaleDuration;
     this.progress = p > 1 - 1e-9 ? 1 : p;

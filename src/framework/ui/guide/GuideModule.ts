@@ -1,6 +1,7 @@
 import { Prefab } from '../../../engine/index';
 import type { Node, Vec3 } from '../../../engine/index';
 import { kelvo } from '../../core/kelvo';
+import { kelvoSlot } from '../../core/init/kelvoSlot';
 import { Circle } from '../../core/math/Circle';
 import { Rectangle } from '../../core/math/Rectangle';
 import type { Vec2Like } from '../../core/math/Vector2';
@@ -55,7 +56,7 @@ export class GuideModule extends BaseModuleEvent<GuideModuleEvents> {
 
   /** Registers the finger prefab as the extra asset of the mask window. */
   override onCreate(): void {
-    kelvo._ui?.setPreLoadUrls(GuideUrl.mask, () => [{ url: CGuideDefine.fingerUrl, type: Prefab }]);
+    kelvoSlot('_ui')?.setPreLoadUrls(GuideUrl.mask, () => [{ url: CGuideDefine.fingerUrl, type: Prefab }]);
   }
 
   /** The tutorial is finished (stored). */
@@ -138,7 +139,7 @@ export class GuideModule extends BaseModuleEvent<GuideModuleEvents> {
     if (model) {
       this.newUserCur = index;
       this.newUserIndex = -1;
-      kelvo._main?.changeScene(
+      kelvoSlot('_main')?.changeScene(
         model.sceneUrl,
         () => model.enter(() => this.complete()),
         fromTrigger ? TRIGGER_SCENE_DELAY : -1,
@@ -154,29 +155,29 @@ export class GuideModule extends BaseModuleEvent<GuideModuleEvents> {
 
   /** Opens the mask window with data. */
   mask(data: GuideMaskOpenData): void {
-    kelvo._ui?.open(GuideUrl.mask, data, null, null, false);
+    kelvoSlot('_ui')?.open(GuideUrl.mask, data, null, null, false);
   }
 
   /** Opens the dialogue window with data. */
   dialogue(data: unknown): void {
-    kelvo._ui?.open(GuideUrl.dialogue, data, null, null, false);
+    kelvoSlot('_ui')?.open(GuideUrl.dialogue, data, null, null, false);
   }
 
   /** Opens the finger window with data. */
   finger(data: unknown): void {
-    kelvo._ui?.open(GuideUrl.finger, data, null, null, false);
+    kelvoSlot('_ui')?.open(GuideUrl.finger, data, null, null, false);
   }
 
   closeMask(): void {
-    kelvo._ui?.close(GuideUrl.mask);
+    kelvoSlot('_ui')?.close(GuideUrl.mask);
   }
 
   closeDialogue(): void {
-    kelvo._ui?.close(GuideUrl.dialogue);
+    kelvoSlot('_ui')?.close(GuideUrl.dialogue);
   }
 
   closeFinger(): void {
-    kelvo._ui?.close(GuideUrl.finger);
+    kelvoSlot('_ui')?.close(GuideUrl.finger);
   }
 
   /** The mask with only a finger sliding from one world point to another, at once. */

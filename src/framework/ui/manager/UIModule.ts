@@ -2,6 +2,7 @@ import { director, instantiate, Prefab } from '../../../engine/index';
 import type { Camera, Color, Node, Vec3 } from '../../../engine/index';
 import { findCanvas } from '../../core/init/findCanvas';
 import { kelvo } from '../../core/kelvo';
+import { kelvoSlot } from '../../core/init/kelvoSlot';
 import type { RectLike } from '../../core/math/Rectangle';
 import { BaseModuleEvent } from '../../core/module/BaseModuleEvent';
 import { EModuleType } from '../../core/module/EModuleType';
@@ -405,7 +406,7 @@ export class UIModule extends BaseModuleEvent<UIModuleEvents> {
     if (this.hasSceneOpenUI()) return;
     this.emit(UIModuleEventType.CLOSE_SCENE_ALL);
     if (this.hasEventName(UIModuleEventType.CLOSE_SCENE_ALL_DELAY))
-      kelvo._timer?.callLater(this, this.onCloseSceneAllDelay);
+      kelvoSlot('_timer')?.callLater(this, this.onCloseSceneAllDelay);
   }
 
   /** Opens of url since start. */
@@ -603,7 +604,7 @@ export class UIModule extends BaseModuleEvent<UIModuleEvents> {
 
   /** Schedules the ad check 0.6 s later, replacing a pending one. */
   checkAd(): void {
-    kelvo._timer?.once(this, this.onDelayCheckAd, AD_CHECK_DELAY);
+    kelvoSlot('_timer')?.once(this, this.onDelayCheckAd, AD_CHECK_DELAY);
   }
 
   /** Asks the platform for the bottom and block ads of the topmost windows that have an opinion. */

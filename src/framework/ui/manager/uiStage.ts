@@ -11,7 +11,7 @@ import {
   Vec3,
 } from '../../../engine/index';
 import type { SpriteFrame } from '../../../engine/index';
-import { kelvo } from '../../core/kelvo';
+import { kelvoSlot } from '../../core/init/kelvoSlot';
 import { Vector2 } from '../../core/math/Vector2';
 import type { RectLike } from '../../core/math/Rectangle';
 import { winSize } from '../../core/init/winSize';
@@ -133,7 +133,7 @@ export function cameraConverToUINode(camera: Camera | null, worldPos: Readonly<V
 }
 
 function defaultSpriteFrame(): SpriteFrame | null {
-  return kelvo._resouces?.getDefaultSpriteFrame() ?? null;
+  return kelvoSlot('_resouces')?.getDefaultSpriteFrame() ?? null;
 }
 
 /**

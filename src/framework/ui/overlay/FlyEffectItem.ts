@@ -1,6 +1,6 @@
 import { Vec3 } from '../../../engine/index';
 import type { Tween, Node } from '../../../engine/index';
-import { kelvo } from '../../core/kelvo';
+import { kelvoSlot } from '../../core/init/kelvoSlot';
 import { Maths } from '../../core/utils/Maths';
 import { BaseComponent } from '../base/BaseComponent';
 import { ccclass } from '../base/decorators';
@@ -35,7 +35,7 @@ export class FlyEffectItem extends BaseComponent {
     if (loader) loader.setSpriteFrameUrl(iconUrl);
     else {
       const sprite = this.Sprite;
-      if (sprite && iconUrl) kelvo._resouces?.setSpriteFrame(sprite, iconUrl);
+      if (sprite && iconUrl) kelvoSlot('_resouces')?.setSpriteFrame(sprite, iconUrl);
     }
     this.cb = done;
     this.count = count;

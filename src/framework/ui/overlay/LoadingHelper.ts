@@ -1,6 +1,7 @@
 import { BlockInputEvents, Color, Prefab, Sprite, UITransform } from '../../../engine/index';
 import type { Node } from '../../../engine/index';
 import { kelvo } from '../../core/kelvo';
+import { kelvoSlot } from '../../core/init/kelvoSlot';
 import { winSize } from '../../core/init/winSize';
 import { NodeHelper } from '../helper/NodeHelper';
 import { EUILayer } from '../manager/EUILayer';
@@ -138,7 +139,7 @@ function buildScreen(node: Node): void {
   NodeHelper.setSize(node, winSize());
   const sprite = node.addComponent(Sprite);
   sprite.sizeMode = Sprite.SizeMode.CUSTOM;
-  sprite.spriteFrame = kelvo._resouces?.getDefaultSpriteFrame() ?? null;
+  sprite.spriteFrame = kelvoSlot('_resouces')?.getDefaultSpriteFrame() ?? null;
   NodeHelper.setSize(node, winSize());
   node.addComponent(LoadingScreen);
   node.addComponent(BlockInputEvents);

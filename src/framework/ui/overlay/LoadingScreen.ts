@@ -1,5 +1,5 @@
 import { game } from '../../../engine/index';
-import { kelvo } from '../../core/kelvo';
+import { kelvoSlot } from '../../core/init/kelvoSlot';
 import { BaseComponent } from '../base/BaseComponent';
 import { ccclass } from '../base/decorators';
 import { NodeHelper } from '../helper/NodeHelper';
@@ -30,7 +30,7 @@ export class LoadingScreen extends BaseComponent {
   }
 
   override onUpdate(): void {
-    const dt = kelvo._timer?.dtDefault ?? game.deltaTime;
+    const dt = kelvoSlot('_timer')?.dtDefault ?? game.deltaTime;
     if (this._isVisible) {
       // Summed frame times fall a hair short of the fade's length; that counts as opaque.
       if (this.opacity < 1) this.setOpacity01(Math.min(1, this.opacity + SHOW_RATE * dt + 1e-9));

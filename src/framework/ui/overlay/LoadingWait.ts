@@ -1,4 +1,4 @@
-import { kelvo } from '../../core/kelvo';
+import { kelvoSlot } from '../../core/init/kelvoSlot';
 import { BaseComponent } from '../base/BaseComponent';
 import { ccclass } from '../base/decorators';
 import { ETipWaitState } from './ETipWaitState';
@@ -36,7 +36,7 @@ export class LoadingWait extends BaseComponent {
 
   override onUpdate(): void {
     if (this.state !== ETipWaitState.Loading) return;
-    this.elapsed += kelvo._timer?.dtDefault ?? 0;
+    this.elapsed += kelvoSlot('_timer')?.dtDefault ?? 0;
     const fn = this.progressFn;
     const done = (fn !== null && fn() >= 1) || (this.duration > 0 && this.elapsed >= this.duration);
     if (!done) return;

@@ -3,7 +3,7 @@ import { BaseComponent } from '../base/BaseComponent';
 import { ccclass } from '../base/decorators';
 import type { AnimtorLike, SpriteLoaderLike } from './overlayTypes';
 import { putOverlay } from './overlayPool';
-import { kelvo } from '../../core/kelvo';
+import { kelvoSlot } from '../../core/init/kelvoSlot';
 import { NodeHelper } from '../helper/NodeHelper';
 
 /** A rising text with an optional icon; its animation's default clip is the rise. */
@@ -19,7 +19,7 @@ export class MoveUpItem extends BaseComponent {
       if (iconUrl) {
         const loader = this.SpriteLoaderCC as SpriteLoaderLike | null;
         if (loader) loader.setSpriteFrameUrl(iconUrl);
-        else if (this.Sprite) kelvo._resouces?.setSpriteFrame(this.Sprite, iconUrl);
+        else if (this.Sprite) kelvoSlot('_resouces')?.setSpriteFrame(this.Sprite, iconUrl);
       }
     }
     this.node.setWorldPosition(worldPos.x, worldPos.y, worldPos.z);

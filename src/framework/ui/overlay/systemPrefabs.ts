@@ -15,7 +15,7 @@ import {
   Vec3,
 } from '../../../engine/index';
 import type { AssetEntry, Component, SpriteFrame } from '../../../engine/index';
-import { kelvo } from '../../core/kelvo';
+import { kelvoSlot } from '../../core/init/kelvoSlot';
 import { winSize } from '../../core/init/winSize';
 import { AnimtorByTweenCC } from '../tween/AnimtorByTweenCC';
 import { ETweenType } from '../tween/ETweenType';
@@ -44,7 +44,7 @@ function node(name: string, parent: Node | null, width = 0, height = 0): Node {
 }
 
 function frame(): SpriteFrame | null {
-  return kelvo._resouces?.getDefaultSpriteFrame() ?? null;
+  return kelvoSlot('_resouces')?.getDefaultSpriteFrame() ?? null;
 }
 
 function panel(n: Node, color: Color): Sprite {

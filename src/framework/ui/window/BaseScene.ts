@@ -1,4 +1,4 @@
-import { kelvo } from '../../core/kelvo';
+import { kelvoSlot } from '../../core/init/kelvoSlot';
 import { BaseComponent } from '../base/BaseComponent';
 import { ccclass, menuScene, property } from '../base/decorators';
 import { holdUpdate, runLoadStep } from './windowLifecycle';
@@ -35,7 +35,7 @@ export class BaseScene extends BaseComponent {
 
   /** The scene manager's stored enter count of this scene. */
   get enterCount(): number {
-    return kelvo._scene?.getEnterCount(this.loadUrl) ?? 0;
+    return kelvoSlot('_scene')?.getEnterCount(this.loadUrl) ?? 0;
   }
 
   /** Whether the managed update is stopped. */
@@ -45,11 +45,11 @@ export class BaseScene extends BaseComponent {
 
   /** Once the scene is in: counts the entry, opens `openUIUrl`, calls `onCreate`, starts the update. */
   _onCreate(): void {
-    kelvo._scene?.setEnterCount(this.loadUrl, 1);
+    kelvoSlot('_scene')?.setEnterCount(this.loadUrl, 1);
     holdUpdate(this);
     runLoadStep(this);
     this._onEnable();
-    if (this.openUIUrl) kelvo._ui?.open(this.openUIUrl, null, null, null, false);
+    if (this.openUIUrl) kelvoSlot('_ui')?.open(this.openUIUrl, null, null, null, false);
     this.onCreate?.();
     this._isOnCreate = true;
     this.isUpdate = true;
@@ -59,7 +59,7 @@ export class BaseScene extends BaseComponent {
   _onDispose(): void {
     this.isUpdate = false;
     this._isOnCreate = false;
-    if (this.openUIUrl) kelvo._ui?.dispose(this.openUIUrl);
+    if (this.openUIUrl) kelvoSlot('_ui')?.dispose(this.openUIUrl);
     this._onDisable();
     this.onDispose?.();
     this.onDestroy();
@@ -86,6 +86,6 @@ export class BaseScene extends BaseComponent {
 
   /** Preloads what the scene manager has registered for this scene, without loading its bundle again. */
   preLoadScene(done?: (() => void) | null): void {
-    kelvo._scene?.preLoad(this.loadUrl, done ? () => done() : null, null, false);
+    kelvoSlot('_scene')?.preLoad(this.loadUrl, done ? () => done() : null, null, false);
   }
 }

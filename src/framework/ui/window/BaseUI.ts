@@ -1,6 +1,7 @@
 import { BlockInputEvents, Color, getClassByName, Node, Sprite, UITransform } from '../../../engine/index';
 import type { Component, EventTouch } from '../../../engine/index';
 import { kelvo } from '../../core/kelvo';
+import { kelvoSlot } from '../../core/init/kelvoSlot';
 import { winSize } from '../../core/init/winSize';
 import { EPlatformType } from '../../core/module/EPlatformType';
 import { EBlockOnceAdType } from '../../platform/EBlockOnceAdType';
@@ -169,7 +170,7 @@ export class BaseUI extends BaseComponent {
 
   /** The manager's open count of this window. */
   getOpenCount(): number {
-    return kelvo._ui?.getModule(this.url).openCount ?? 0;
+    return kelvoSlot('_ui')?.getModule(this.url).openCount ?? 0;
   }
 
   /** The mask child "MaskOpacityUI", made when missing as the first child. */
@@ -182,7 +183,7 @@ export class BaseUI extends BaseComponent {
         NodeHelper.setSize(mask, winSize());
         const sprite = mask.addComponent(Sprite);
         sprite.sizeMode = Sprite.SizeMode.CUSTOM;
-        sprite.spriteFrame = kelvo._resouces?.getDefaultSpriteFrame() ?? null;
+        sprite.spriteFrame = kelvoSlot('_resouces')?.getDefaultSpriteFrame() ?? null;
         sprite.color = maskColor(this._maskOpacityUI);
         NodeHelper.setSize(mask, winSize());
         if (getClassByName('SpriteEnableFadeInCC')) mask.addComponent('SpriteEnableFadeInCC');
@@ -192,7 +193,7 @@ export class BaseUI extends BaseComponent {
   }
 
   private hideDelayNodes(): void {
-    const type = kelvo._platform?.type ?? null;
+    const type = kelvoSlot('_platform')?.type ?? null;
     if (this.delayNodes.length === 0 || (type !== null && NO_DELAY_PLATFORMS.has(type))) return;
     for (const n of this.delayNodes) if (n) n.active = false;
     this.scheduleOnceCover(this.revealDelayNodes, DELAY_NODES_SECONDS);
@@ -207,7 +208,7 @@ export class BaseUI extends BaseComponent {
     if (!urls) return;
     this.audioUrls = (typeof urls === 'function' ? urls() : urls) ?? null;
     if (!this.audioUrls || this.audioUrls.length === 0) return;
-    this.scheduleOnceCover(this.loadOpenAudios, kelvo._ui?.delayProAudio ?? 0.6);
+    this.scheduleOnceCover(this.loadOpenAudios, kelvoSlot('_ui')?.delayProAudio ?? 0.6);
   }
 
   private loadOpenAudios(): void {
