@@ -7,6 +7,8 @@ import { EDITOR } from '../engine/index';
 import * as anim from './core/anim/index';
 import * as audio from './core/audio/index';
 import * as gm from './core/gm/index';
+import * as http from './core/http/index';
+import * as login from './core/login/index';
 import * as privacy from './core/privacy/index';
 import * as rank from './core/rank/index';
 import * as config from './core/config/index';
@@ -93,6 +95,8 @@ const managers = {
   ...scene,
   ...main,
   ...prop,
+  ...http,
+  ...login,
 };
 // The UI base: component base and decorators, click handlers, node and tween helpers, grid paths.
 const uiBase = { ...ui };

@@ -16,6 +16,8 @@ export * from './resouces';
 export * from './audio';
 export * from './counter';
 export * from './language';
+export * from './http';
+export * from './login';
 export * from './gm';
 export * from './privacy';
 export * from './rank';

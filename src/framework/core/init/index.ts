@@ -1,6 +1,5 @@
 export * from './EInitCoreState';
 export * from './InitData';
-export * from './managerSlots';
 export * from './managerSlotTable';
 export * from './kelvoSlot';
 export * from './findCanvas';

@@ -1,0 +1,2 @@
+export * from './si';
+export * from './LoginModule';
