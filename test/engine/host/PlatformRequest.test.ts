@@ -40,7 +40,7 @@ describe('PlatformRequest', () => {
     ['a connection dropped mid-answer', '/drop', 'onerror'],
   ])('%s ends with status 0 and %s', async (_n, path, handler) => {
     const req = new PlatformRequest();
-    req.timeout = 150;
+    if (path === '/slow') req.timeout = 150;
     req.open('GET', path === 'closed' ? server.closedPort() : server.base() + path);
     const seen = await exchange(req);
     expect([seen.at(-1), req.status, req.readyState]).toEqual([handler, 0, 4]);

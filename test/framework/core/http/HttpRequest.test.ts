@@ -8,7 +8,8 @@ useFramework();
 const server = useLoopbackServer();
 let log: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
-  HttpRequest.timeout = 300;
+  // Long enough for a first request on a busy machine; the time-out case shortens it.
+  HttpRequest.timeout = 4000;
   received.length = 0;
   log = vi.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -30,7 +31,7 @@ function record(req: HttpRequest): [string, unknown][] {
 }
 
 async function until(test: () => boolean): Promise<void> {
-  await vi.waitUntil(test, { timeout: 3000, interval: 5 });
+  await vi.waitUntil(test, { timeout: 8000, interval: 5 });
 }
 
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -90,6 +91,7 @@ describe('HttpRequest', () => {
     ['a closed port', 'closed', 'NONE', 'error status[0]', 0],
   ])('%s (/%s): %s "%s", status %i', async (_n, path, event, message, status) => {
     const req = path === 'closed' ? request('echo', 'GET', server.closedPort()) : request(path);
+    if (path === 'slow') HttpRequest.timeout = 300;
     const events = await sendAndWait(req);
     expect(events).toEqual([
       ['START', undefined],

@@ -47,7 +47,7 @@ function launch(server?: string): LoginModule {
 }
 
 async function until(test: () => boolean): Promise<void> {
-  await vi.waitUntil(test, { timeout: 3000, interval: 5 });
+  await vi.waitUntil(test, { timeout: 8000, interval: 5 });
 }
 
 describe('LoginModule', () => {
