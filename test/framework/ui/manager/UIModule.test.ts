@@ -1,5 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { director, getEnumByName, Prefab } from '../../../../src/engine/index';
+import {
+  BlockInputEvents,
+  director,
+  getEnumByName,
+  Prefab,
+  Sprite,
+  UITransform,
+} from '../../../../src/engine/index';
 import {
   EBottomAdType,
   EUILayer,
@@ -356,5 +363,58 @@ describe('EUILayer', () => {
     expect(getEnumByName('EUILayer')).toBe(EUILayer);
     const up = Object.values(EUILayer).filter((v): v is number => typeof v === 'number' && isUpLayer(v));
     expect(up).toEqual([1, 2, 4, 6, 8, 10, 12]);
+  });
+});
+
+describe('scene-covering windows', () => {
+  it('counts an open Panel window, a loading one and a listener voting no; announces when none is left', async () => {
+    const all = vi.fn();
+    const delayed = vi.fn();
+    w.ui.on(w.ui.EventType.CLOSE_SCENE_ALL, all);
+    w.ui.on(w.ui.EventType.CLOSE_SCENE_ALL_DELAY, delayed);
+    await open(W);
+    expect(w.ui.hasSceneOpenUI()).toBe(false);
+    await open(P);
+    expect(w.ui.hasSceneOpenUI()).toBe(true);
+    w.ui.close(P);
+    expect(all).toHaveBeenCalledTimes(1);
+    expect(delayed).not.toHaveBeenCalled();
+    frames(2);
+    expect(delayed).toHaveBeenCalledTimes(1);
+    w.ui.open(N);
+    expect(w.ui.hasSceneOpenUI()).toBe(true);
+    await settle();
+    w.ui.close(N);
+    const vote = (): boolean => false;
+    w.ui.on(w.ui.EventType.HAS_CLOSE_SCENE_ALL, vote);
+    expect(w.ui.hasSceneOpenUI()).toBe(true);
+  });
+});
+
+describe('stage utilities', () => {
+  it('shows and hides a swallowing blocker on a layer, made hidden when first asked', () => {
+    expect(w.ui.blockTouchEventVisible()).toBe(false);
+    w.ui.blockTouchEvent(true);
+    const node = w.ui.getLayerParent(EUILayer.Top).getChildByName('blockTouchEvent')!;
+    expect(node.active).toBe(true);
+    expect(node.getComponent(BlockInputEvents)).not.toBeNull();
+    w.ui.blockTouchEvent(false);
+    expect(w.ui.blockTouchEventVisible()).toBe(false);
+  });
+
+  it('places the zero node at the world origin, and a rectangle item at the rectangle centre on stageUp', () => {
+    const zero = w.ui.getZeroWorldPointNode();
+    expect([zero.worldPosition.x, zero.worldPosition.y]).toEqual([0, 0]);
+    const item = w.ui.createByRectangle({ x: 100, y: 200, width: 50, height: 30 });
+    expect(item.parent).toBe(w.ui.stageUp);
+    expect([item.worldPosition.x, item.worldPosition.y]).toEqual([125, 215]);
+    expect(item.getComponent(Sprite)!.color.a).toBe(100);
+  });
+
+  it('draws the debug line from its start towards its end, as long as the distance', () => {
+    const line = w.ui.showLine({ x: 0, y: 0 }, { x: 0, y: 100 });
+    expect(line.getComponent(UITransform)!.height).toBeCloseTo(100);
+    w.ui.hideLine();
+    expect(line.active).toBe(false);
   });
 });
