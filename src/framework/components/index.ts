@@ -7,3 +7,4 @@ export * from './controller/index';
 export * from './switch/index';
 export * from './joystick/index';
 export * from './drag/index';
+export * from './list/index';

@@ -1,14 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ccclass, Node, Prefab, TextAsset } from '../../../../src/engine/index';
-import { BaseEntity, BaseEntityMgr, EEntityState, kelvo } from '../../../../src/framework/index';
+import {
+  BaseEntity,
+  BaseEntityMgr,
+  CreatePrefabToEditorOnceCC,
+  EEntityState,
+  kelvo,
+} from '../../../../src/framework/index';
 import { frames, settle } from '../../../fixtures/engine';
 import { useFramework } from '../../../fixtures/framework';
-import { registerPrefabHolderStandIn } from '../../../fixtures/libraryStandIns';
-import type { CreatePrefabToEditorOnceCCStandIn } from '../../../fixtures/libraryStandIns';
 import { bootUI } from '../../../fixtures/ui';
 
 useFramework();
-registerPrefabHolderStandIn();
 
 const steps: string[] = [];
 
@@ -32,7 +35,8 @@ class TestLoadingPiece extends BaseEntity {
 }
 
 let entity: TestLoadingPiece;
-let holder: CreatePrefabToEditorOnceCCStandIn;
+let holder: CreatePrefabToEditorOnceCC;
+let preloaded: ReturnType<typeof vi.spyOn>;
 
 beforeEach(async () => {
   steps.length = 0;
@@ -47,7 +51,8 @@ beforeEach(async () => {
   const node = new Node('piece');
   const item = new Node('Item');
   node.addChild(item);
-  holder = item.addComponent('CreatePrefabToEditorOnceCC') as CreatePrefabToEditorOnceCCStandIn;
+  holder = item.addComponent(CreatePrefabToEditorOnceCC);
+  preloaded = vi.spyOn(holder, 'preloadPrefab');
   holder.prefabItemByUuid = kelvo._resouces.get('main/prefab/x')!.uuid;
   item.setPosition(10, 20, 0);
   node.addComponent(TestLoadingPiece);
@@ -63,7 +68,7 @@ describe('BaseEntity', () => {
     entity.loadResouces(done);
     await settle();
     expect(steps).toEqual(['onLoadResouces', 'bundles', 'others', 'complete', 'callback']);
-    expect(holder.preloaded).toEqual(['main2/prefab/x']);
+    expect(preloaded.mock.calls.map((c) => c[0])).toEqual(['main2/prefab/x']);
     expect(entity.isLoadResoucesOnce).toBe(false);
     expect(holder.node.position.x).toBe(5000);
     frames(1);

@@ -16,12 +16,10 @@ import {
 } from '../../../../src/framework/index';
 import { frames, settle } from '../../../fixtures/engine';
 import { useFramework } from '../../../fixtures/framework';
-import { registerLibraryStandIns } from '../../../fixtures/libraryStandIns';
 import { bootUI } from '../../../fixtures/ui';
 import type { UIWorld } from '../../../fixtures/ui';
 
 useFramework();
-registerLibraryStandIns();
 
 let w: UIWorld;
 
