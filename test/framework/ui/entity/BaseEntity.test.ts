@@ -36,7 +36,7 @@ class TestLoadingPiece extends BaseEntity {
 
 let entity: TestLoadingPiece;
 let holder: CreatePrefabToEditorOnceCC;
-let preloaded: ReturnType<typeof vi.spyOn>;
+let preloaded: { mock: { calls: unknown[][] } };
 
 beforeEach(async () => {
   steps.length = 0;
