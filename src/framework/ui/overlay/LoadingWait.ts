@@ -1,6 +1,8 @@
 import { kelvoSlot } from '../../core/init/kelvoSlot';
+import { winSize } from '../../core/init/winSize';
 import { BaseComponent } from '../base/BaseComponent';
 import { ccclass } from '../base/decorators';
+import { NodeHelper } from '../helper/NodeHelper';
 import { ETipWaitState } from './ETipWaitState';
 
 /** The progress a wait overlay may follow, 0 to 1. */
@@ -21,6 +23,11 @@ export class LoadingWait extends BaseComponent {
   private progressFn: WaitProgress | null = null;
   private duration = 0;
   private elapsed = 0;
+
+  override onLoad(): void {
+    super.onLoad();
+    NodeHelper.setSize(this.node, winSize());
+  }
 
   /** Shows (with its settings) or hides the overlay. */
   init(show: boolean, clickClose = false, progressFn: WaitProgress | null = null, duration = 0): void {

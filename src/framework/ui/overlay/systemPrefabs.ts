@@ -230,6 +230,7 @@ function buildLoadingWait(): Node {
   g.strokeColor = new Color(255, 255, 255, 255);
   g.arc(0, 0, 50, 0, Math.PI * 1.5, false);
   g.stroke();
+  spinner.addComponent(AnimtorByTweenCC).type = ETweenType.Rotate;
   root.addComponent(LoadingWait);
   return root;
 }
