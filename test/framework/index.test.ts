@@ -10,6 +10,17 @@ import {
   NodeHelper,
   StorageMgr,
   TimerModule,
+  ResoucesModule,
+  AudioModule,
+  LanguageModule,
+  SceneModule,
+  MainModule,
+  PropModule,
+  IntervalTimeHelper,
+  LevelHelper,
+  PropHelper,
+  PropsHelper,
+  SkinHelper,
 } from '../../src/framework/index';
 import { ccclass as engineCcclass } from '../../src/engine/index';
 
@@ -53,6 +64,33 @@ describe('kelvo', () => {
     expect(kelvo.ccclass).toBe(engineCcclass);
     expect(kelvo.EDITOR).toBe(false);
     expect([kelvo.initData, kelvo._config_, kelvo._timer, kelvo._ui]).toEqual([null, null, null, null]);
+  });
+
+  it.each([
+    ['ResoucesModule', 'resouces', ResoucesModule],
+    ['AudioModule', 'audio', AudioModule],
+    ['LanguageModule', 'language', LanguageModule],
+    ['SceneModule', 'scene', SceneModule],
+    ['MainModule', 'main', MainModule],
+    ['PropModule', 'prop', PropModule],
+  ] as const)('holds %s, registered under the id %s', (name, id, cls) => {
+    expect(kelvo[name]).toBe(cls);
+    expect(moduleMgr.getClass(EModuleType[id])).toBe(cls);
+  });
+
+  it('holds the stored counters and the language tables', () => {
+    expect([
+      kelvo.IntervalTimeHelper,
+      kelvo.LevelHelper,
+      kelvo.PropHelper,
+      kelvo.PropsHelper,
+      kelvo.SkinHelper,
+    ]).toEqual([IntervalTimeHelper, LevelHelper, PropHelper, PropsHelper, SkinHelper]);
+    expect([kelvo.ELanguageType.english, kelvo.ELanguageType[6], kelvo.CLanguageName[0]]).toEqual([
+      2,
+      'indonesia',
+      '简体中文',
+    ]);
   });
 
   it('is placed on globalThis and has the timer module registered under its id', () => {
