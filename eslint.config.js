@@ -60,6 +60,16 @@ export default tseslint.config(
     },
   },
   {
+    // Type-aware: a promise is awaited, returned or marked fire-and-forget with `void`, and never handed to
+    // code that expects a plain callback.
+    files: ['**/*.ts'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
     files: ['src/**/*.ts'],
     ignores: ['src/engine/**'],
     rules: { 'no-restricted-globals': ['error', ...DOM_GLOBALS] },
