@@ -47,7 +47,7 @@ export const initData: GameInitData = {
   loadingCompleteColorAnim: '#FEFDE7',
   initSceneUrl: 'scene/scene/Scene',
   audioClickUrl: 'main/audio/click_sound',
-  configUrl: 'config/ConfigTableData',
+  configUrl: 'data/ConfigTableData',
   touchMovePrefabUrl: 'main/particle/7/prefab',
   touchClickPrefabUrl: 'main/particle/1/prefab',
   sceneChangeWaitUrl: '',
