@@ -2,3 +2,4 @@
 export * from './EModuleType';
 export * from './config/index';
 export * from './logic/index';
+export * from './modes/index';
