@@ -20,6 +20,7 @@ class RecordingMode implements IGameType {
   static last: RecordingMode | null = null;
   readonly calls: string[] = [];
   loads: GameTypeLoad[] = [];
+  onInstance(): void {}
   constructor() {
     RecordingMode.last = this;
   }
@@ -38,6 +39,7 @@ gameTypeModule.register(EGameType.shape, RecordingMode);
 /** A mode with only `run`. */
 class BareMode implements IGameType {
   runs = 0;
+  onInstance(): void {}
   run(): void {
     this.runs++;
   }
@@ -52,7 +54,12 @@ let ui: {
   tip: ReturnType<typeof vi.fn>;
   closeAll: ReturnType<typeof vi.fn>;
 };
-const scene = { isLoadComplete: true, creates: 0, create: () => void scene.creates++ };
+const scene = {
+  isLoadComplete: true,
+  creates: 0,
+  create: () => void scene.creates++,
+  rayByData: () => null,
+};
 
 beforeEach(() => {
   bootTimer();
