@@ -63,6 +63,8 @@ export class RewardedVideoPlatformLogic extends BaseModule {
   /** The analytics address of the show in progress: a scene, optionally a comma and a value. */
   reprotAddress = '';
 
+  /** The clear after a close is scheduled and has not run. */
+  private clearPending = false;
   private readonly clearLater = (): void => this.clearShowData();
   private readonly onNewDay = (): void => {
     this.storage?.delete(ID_ONCE_TO_DAY);
@@ -102,6 +104,7 @@ export class RewardedVideoPlatformLogic extends BaseModule {
           this.report(ReportType.ClosedEarly);
         }
       }
+      this.clearPending = true;
       kelvo._timer.once(this, this.clearLater, 0.1);
     });
     return ad;
@@ -180,6 +183,8 @@ export class RewardedVideoPlatformLogic extends BaseModule {
       cb(ERewardVideoState.Error);
       return;
     }
+    // The last show's clear would also clear this show's callback: it runs now instead.
+    if (this.clearPending) this.clearShowData();
     platform.addDayAdCount(DAY_COUNT_NAME);
     this.showTime = Times.second();
     const ad = this.ad ? (this.getAd() as IRewardedVideoAd) : this.preCreate();
@@ -208,6 +213,10 @@ export class RewardedVideoPlatformLogic extends BaseModule {
 
   /** Ends the show in progress: clears its callback and resumes the audio and recorder it paused. */
   clearShowData(): void {
+    if (this.clearPending) {
+      this.clearPending = false;
+      kelvo._timer.clear(this, this.clearLater);
+    }
     this.callBack = null;
     this.reportName = '';
     if (this.pause) {

@@ -1,6 +1,5 @@
 import { ccclass, Component, Label } from '../../../engine/index';
 import type { Node } from '../../../engine/index';
-import { EventHandlerCC } from '../../ui/event/EventHandlerCC';
 
 /** Seconds the simulated video must run before it counts as watched. */
 const WATCH_SECONDS = 3;
@@ -18,10 +17,6 @@ export class RewardedVideoTemp extends Component {
   private labelTime: Label | null = null;
   private tipWait: Node | null = null;
   private tipDone: Node | null = null;
-  private readonly onClickX = (): void => {
-    const ended = this.isEnded;
-    this.onCloseCallBack?.(ended);
-  };
 
   /** Whether the 3 s have run since the screen was last shown. */
   get isEnded(): boolean {
@@ -32,8 +27,11 @@ export class RewardedVideoTemp extends Component {
     this.labelTime = this.node.getChildByName('LabelTime')?.getComponent(Label) ?? null;
     this.tipWait = this.node.getChildByName('LabelWait');
     this.tipDone = this.node.getChildByName('LabelDone');
-    const x = this.node.getChildByName('X');
-    if (x) EventHandlerCC.onClick(x, this.onClickX, this);
+  }
+
+  /** The player closes the screen (its "X"): reports whether the 3 s have run. */
+  close(): void {
+    this.onCloseCallBack?.(this.isEnded);
   }
 
   override onEnable(): void {

@@ -119,6 +119,7 @@ export function simRewardedVideo(): IRewardedVideoAd {
       events.emit('close', { isEnded });
       game.emit(GameEvent.SHOW);
     };
+    onCloseClick(node, () => temp.close());
   });
   const ad: IRewardedVideoAd = {
     isSimulate: true,

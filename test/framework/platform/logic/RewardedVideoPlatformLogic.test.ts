@@ -177,6 +177,26 @@ describe('RewardedVideoPlatformLogic', () => {
     expect([first.mock.calls.length, second.mock.calls]).toEqual([0, [[ERewardVideoState.Finish]]]);
   });
 
+  it('a show within 0.1 s of the last close keeps its callback, and the audio paused once more', async () => {
+    const { v, ads, audio } = await boot();
+    const first = vi.fn();
+    const second = vi.fn();
+    v.show('a', first);
+    await pass();
+    later(3);
+    ads.get('v1')!.close(true);
+    v.show('b', second);
+    await pass(0.3);
+    later(3);
+    ads.get('v1')!.close(true);
+    await pass(0.3);
+    expect([first.mock.calls, second.mock.calls]).toEqual([
+      [[ERewardVideoState.Finish]],
+      [[ERewardVideoState.Finish]],
+    ]);
+    expect([audio.paused, audio.resumed]).toEqual([2, 2]);
+  });
+
   it('the first-of-day ad: not on the run first show, then once a day, again after NEW_DAY', async () => {
     const { v, shows, main, cb } = await boot({}, { id: 'v1', idOnce: 'once' });
     for (let i = 0; i < 3; i++) v.show('s', cb);
