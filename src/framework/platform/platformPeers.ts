@@ -1,8 +1,7 @@
 import type { Node } from '../../engine/index';
-import { kelvo } from '../core/kelvo';
+import { kelvoSlot } from '../core/init/kelvoSlot';
 
-// What the platform layer asks of the managers of other layers, reached at run time through their
-// singletons (null before start-up, or in a build without them).
+// What the platform layer asks of the other managers, read through their slots (null before start-up).
 
 /** The window layer that simulated ad screens go on (`EUILayer.Top`). */
 export const TOP_LAYER = 11;
@@ -10,52 +9,29 @@ export const TOP_LAYER = 11;
 /** The UI manager, as the platform layer uses it. */
 export interface PlatformUIPeer {
   readonly stageUp: Node;
-  getLayerParent(layer: number, parent?: Node | null): Node;
+  getLayerParent(layer: number, parent?: Node): Node;
   tip(text: string): void;
 }
 
-/** The audio manager, as the platform layer uses it. */
-export interface PlatformAudioPeer {
-  pauseAll(): void;
-  resumeAll(): void;
-}
-
-/** The language manager, as the platform layer uses it. */
-export interface PlatformLanguagePeer {
-  get(id: number): string;
-}
-
-/** The app-level manager, as the platform layer uses it. */
-export interface PlatformMainPeer {
-  readonly EventType: { readonly NEW_DAY: string };
-  on(name: string, cb: () => void, caller?: unknown): unknown;
-}
-
-type Peers = {
-  _ui: PlatformUIPeer | null;
-  _audio: PlatformAudioPeer | null;
-  _language: PlatformLanguagePeer | null;
-  _main: PlatformMainPeer | null;
-};
-
-const peers = kelvo as unknown as Peers;
-
 /** The UI manager, or null. */
 export function uiPeer(): PlatformUIPeer | null {
-  return peers._ui ?? null;
+  return kelvoSlot('_ui');
 }
 
 /** The audio manager, or null. */
-export function audioPeer(): PlatformAudioPeer | null {
-  return peers._audio ?? null;
+export function audioPeer(): { pauseAll(): void; resumeAll(): void } | null {
+  return kelvoSlot('_audio');
 }
 
 /** The language manager, or null. */
-export function languagePeer(): PlatformLanguagePeer | null {
-  return peers._language ?? null;
+export function languagePeer(): { get(id: number): string } | null {
+  return kelvoSlot('_language');
 }
 
 /** The app-level manager, or null. */
-export function mainPeer(): PlatformMainPeer | null {
-  return peers._main ?? null;
+export function mainPeer(): {
+  readonly EventType: { readonly NEW_DAY: 'NEW_DAY' };
+  on(name: 'NEW_DAY', cb: () => void, caller?: unknown): unknown;
+} | null {
+  return kelvoSlot('_main');
 }

@@ -1,5 +1,6 @@
 import { kelvoSlot } from '../init/kelvoSlot';
 import { kelvo } from '../kelvo';
+import { MainEventType } from '../main/MainModule';
 import { BaseModuleEvent } from '../module/BaseModuleEvent';
 import { EModuleType } from '../module/EModuleType';
 import { moduleMgr } from '../module/registries';
@@ -35,12 +36,6 @@ export const RankModuleEventType = {
 } as const;
 
 type RankEvents = { CHANGE_PRIOVINCE: () => void; UPDATE_PROVINCE: () => void };
-
-/** The app-level manager as the ranking listens to it. */
-interface NewDaySource {
-  readonly EventType: { readonly NEW_DAY: string };
-  on(name: string, cb: () => void, caller?: unknown): unknown;
-}
 
 const INDEX_KEY = 'priovinceIndex';
 const FAKE_KEY = 'curFakeData';
@@ -95,8 +90,7 @@ export class RankModule extends BaseModuleEvent<RankEvents> {
   }
 
   override onLogic(): void {
-    const main = kelvoSlot('_main') as unknown as NewDaySource | null;
-    if (main?.EventType?.NEW_DAY) main.on(main.EventType.NEW_DAY, this.onNewDay, this);
+    kelvoSlot('_main')?.on(MainEventType.NEW_DAY, this.onNewDay, this);
   }
 
   /** The provinces with a count, in ranking order, and the place of the player's province (-1: none). */
