@@ -3,3 +3,4 @@ export * from './EModuleType';
 export * from './config/index';
 export * from './logic/index';
 export * from './modes/index';
+export * from './app/index';

@@ -3,6 +3,7 @@
 import * as engine from '../../../src/engine/index';
 import { bootWeb } from '../../../src/engine/web/index';
 import * as framework from '../../../src/framework/index';
+import { dealBoardSnapshot } from '../../game/logic/boardSnapshot';
 
 const runtime = bootWeb();
 engine.game.run(() => engine.director.runScene(new engine.Scene('Harness')));
@@ -12,6 +13,8 @@ export interface Harness {
   engine: typeof engine;
   runtime: typeof runtime;
   framework: typeof framework;
+  /** Deals the game's golden boards (the Node snapshot test's cases). */
+  dealBoardSnapshot: typeof dealBoardSnapshot;
 }
 
-(window as unknown as { harness: Harness }).harness = { engine, runtime, framework };
+(window as unknown as { harness: Harness }).harness = { engine, runtime, framework, dealBoardSnapshot };

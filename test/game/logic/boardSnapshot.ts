@@ -1,8 +1,9 @@
 // The boards of the golden snapshot: a few seeded deals, each written as one line per record slot, so the
 // Node test and the browser harness compare the same text.
 import { moduleMgr } from '../../../src/framework/index';
-import type { CubeData, LogicModule, SizeWeights } from '../../../src/game/index';
-import { EModuleType } from '../../../src/game/index';
+import type { CubeData, SizeWeights } from '../../../src/game/index';
+import { EModuleType, LogicModule } from '../../../src/game/index';
+import '../../fixtures/logicStandIns';
 
 /** One seeded deal. */
 export interface SnapshotCase {
@@ -60,4 +61,10 @@ export function dealSnapshot(
     }
     return { ...c, draws, records: logic.data.datas.map(recordLine) };
   });
+}
+
+/** Deals the golden boards on a fresh logic module, with the mode runner stand-in when no runner exists. */
+export function dealBoardSnapshot(): SnapshotBoard[] {
+  if (!moduleMgr.get(EModuleType.gameType)) moduleMgr.instanceOnce(EModuleType.gameType);
+  return dealSnapshot(new LogicModule());
 }

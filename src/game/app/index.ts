@@ -1,0 +1,4 @@
+export * from './App';
+export * from './CameraByCanvasSize';
+export * from './launchScene';
+export * from './Main';
