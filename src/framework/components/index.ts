@@ -8,3 +8,4 @@ export * from './switch/index';
 export * from './joystick/index';
 export * from './drag/index';
 export * from './list/index';
+export * from './widget/index';
