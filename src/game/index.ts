@@ -4,3 +4,4 @@ export * from './config/index';
 export * from './logic/index';
 export * from './modes/index';
 export * from './app/index';
+export * from './scene/index';

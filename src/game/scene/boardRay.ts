@@ -1,0 +1,57 @@
+// The board's ray test over the piece records: the one ray-box test and tie rule, shared by the brute force
+// and the spatial index so both answer alike.
+import { AABB as EngineAABB, intersect, Ray } from '../../engine/index';
+import type { CubeData } from '../logic/CubeData';
+import type { BoardRay } from '../logic/logicSeams';
+
+/** Hits at or beyond this distance do not count. */
+export const RAY_MAX_DISTANCE = 500;
+
+/** Which records a ray test considers (the skip index and empty slots are always left out). */
+export type RayRecordFilter = (record: CubeData) => boolean;
+
+const _ray = new Ray();
+const _box = new EngineAABB();
+
+/** A board mode's filter: only records with a piece entity. */
+export const hasEntity: RayRecordFilter = (r) => r.entity !== null;
+
+/** Loads the ray into the shared engine ray used by `rayRecordDistance`. */
+export function setRay(ray: BoardRay): void {
+  const o = ray.origin;
+  const d = ray.direction;
+  _ray.setValues(o.x, o.y, o.z, d.x, d.y, d.z);
+}
+
+/** The distance at which the ray of the last `setRay` enters the record's box, or 0 when it misses. */
+export function rayRecordDistance(record: CubeData): number {
+  const c = record.aabb.center;
+  const h = record.aabb.halfExtents;
+  _box.set(c.x, c.y, c.z, h.x, h.y, h.z);
+  return intersect.rayAABB(_ray, _box);
+}
+
+/**
+ * The nearest record the ray enters within (0, 500), walking the whole list: the brute force. On equal
+ * distances the earlier record stays.
+ */
+export function rayByDataBrute(
+  ray: BoardRay,
+  list: readonly (CubeData | undefined)[],
+  skip: number,
+  filter: RayRecordFilter,
+): CubeData | null {
+  setRay(ray);
+  let best: CubeData | null = null;
+  let bestD = RAY_MAX_DISTANCE;
+  for (let i = 0; i < list.length; i++) {
+    const r = list[i];
+    if (i === skip || !r || !filter(r)) continue;
+    const d = rayRecordDistance(r);
+    if (d > 0 && d < bestD) {
+      bestD = d;
+      best = r;
+    }
+  }
+  return best;
+}

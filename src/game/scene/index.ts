@@ -1,0 +1,2 @@
+export * from './boardRay';
+export * from './BoardRayIndex';

@@ -1,0 +1,156 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { moduleMgr, RandomSeed, Vector3 } from '../../../src/framework/index';
+import type { BoardRay, CubeData } from '../../../src/game/index';
+import {
+  BoardRayIndex,
+  CBattleDirV3,
+  EModuleType,
+  hasEntity,
+  LogicModule,
+  rayByDataBrute,
+} from '../../../src/game/index';
+import { StandInCubeEntity } from '../../fixtures/logicStandIns';
+import type { StandInGameType } from '../../fixtures/logicStandIns';
+
+type List = readonly (CubeData | undefined)[];
+
+/** A scene answering every ray by the brute force or, for the rays it covers, by the index. */
+class SwitchScene {
+  isLoadComplete = true;
+  useIndex = false;
+  readonly index = new BoardRayIndex();
+  rayByData(ray: BoardRay, list: List, skip = -1): CubeData | null {
+    if (this.useIndex && this.index.covers(ray, list)) return this.index.rayByData(ray, skip, hasEntity);
+    return rayByDataBrute(ray, list, skip, hasEntity);
+  }
+  create(): void {}
+}
+
+let logic: LogicModule;
+let scene: SwitchScene;
+let rand: RandomSeed;
+
+beforeEach(() => {
+  const runner = moduleMgr.instanceOnce<StandInGameType>(EModuleType.gameType)!;
+  scene = new SwitchScene();
+  runner.scene = scene as unknown as StandInGameType['scene'];
+  logic = new LogicModule();
+  rand = new RandomSeed();
+});
+
+const pick = (n: number) => Math.floor(rand.run() * n);
+const live = () => logic.data.datas.map((d, i) => (d ? i : -1)).filter((i) => i >= 0);
+
+function giveEntities(): void {
+  for (const d of logic.data.datas) if (d) d.entity = new StandInCubeEntity();
+  scene.index.build(logic.data.datas);
+}
+
+/** A board dealt from a random seed and size row. */
+function dealRandom(seed: number): void {
+  rand.init(seed);
+  const runner = moduleMgr.get<StandInGameType>(EModuleType.gameType)!;
+  runner.curRandom.init(seed);
+  const size = [2 + 2 * pick(3), 2 + 2 * pick(3), 2 + 2 * pick(3)];
+  logic.create(size, [1 + pick(100), pick(40), pick(20)], rand.run() < 0.5);
+  giveEntities();
+}
+
+/** A server-style board from a builder: boxes anywhere, off the unit grid, of any size, some overlapping. */
+function dealBuilt(seed: number): void {
+  rand.init(seed);
+  const n = 20 + pick(150);
+  logic.create([4, 4, 4], [100, 0, 0], false, (l) => {
+    for (let k = 0; k < n; k++) {
+      const r = l.data.create();
+      r.dir = pick(6);
+      r.positions.push(Vector3.pool.get().set(0, 0, 0));
+      // Half of the centres sit on the half-unit grid, so exact ties and touching faces occur.
+      const snap = rand.run() < 0.5;
+      const c = () => (snap ? (pick(16) - 8) / 2 : rand.run() * 12 - 6);
+      r.aabb.center.set(c(), c(), c());
+      r.aabb.halfExtents.set(0.2 + rand.run(), 0.2 + rand.run(), snap ? 0.6 : 0.2 + rand.run() * 2);
+    }
+  });
+  giveEntities();
+}
+
+/** Everything the blocking tests answer on the board, as text, by the brute force or the index. */
+function answers(useIndex: boolean): string[] {
+  scene.useIndex = useIndex;
+  const out: string[] = [];
+  const name = (d: CubeData | null) => (d ? logic.data.datas.indexOf(d) : -1);
+  for (const i of live()) {
+    for (let dir = 0; dir < 6; dir++) out.push(`front ${i} ${dir} ${name(logic.getFront(i, dir))}`);
+    const piece = logic.data.datas[i]!;
+    for (const d of logic.data.datas) if (d) d.frontIndex = 0;
+    const chain = logic.getFronts(piece, piece, [], 0);
+    out.push(`chain ${i} ` + chain.map((d) => `${name(d)}@${d.frontIndex}`).join(','));
+  }
+  // Rays from points of the board's space along every axis, also from outside the boxes.
+  const r = new RandomSeed().init(99);
+  const ray: BoardRay = { origin: new Vector3(), direction: new Vector3() };
+  for (let k = 0; k < 300; k++) {
+    const v = CBattleDirV3[Math.floor(r.run() * 6) as 0];
+    ray.origin.x = r.run() * 16 - 8;
+    ray.origin.y = r.run() * 16 - 8;
+    ray.origin.z = k % 3 === 0 ? Math.round(r.run() * 16 - 8) : r.run() * 16 - 8;
+    ray.direction.x = v.x;
+    ray.direction.y = v.y;
+    ray.direction.z = v.z;
+    out.push(`ray ${k} ${name(scene.rayByData(ray, logic.data.datas, k % 5 === 0 ? 3 : -1))}`);
+  }
+  return out;
+}
+
+function expectSame(): void {
+  const brute = answers(false);
+  expect(answers(true)).toEqual(brute);
+}
+
+describe('BoardRayIndex', () => {
+  it.each(Array.from({ length: 12 }, (_, k) => [k * 7919 + 3]))(
+    'answers like the brute force on the dealt board of seed %i, also after pieces left',
+    (seed) => {
+      dealRandom(seed);
+      expectSame();
+      for (const i of live()) if (pick(3) === 0) logic.data.remove(i);
+      expectSame();
+    },
+  );
+
+  it.each(Array.from({ length: 12 }, (_, k) => [k * 104729 + 11]))(
+    'answers like the brute force on the built board of seed %i, also after pieces left',
+    (seed) => {
+      dealBuilt(seed);
+      expectSame();
+      for (const i of live()) if (pick(2) === 0) logic.data.remove(i);
+      expectSame();
+    },
+  );
+
+  it('keeps the earlier record on equal distances, like the brute force', () => {
+    logic.create([4, 4, 4], [100, 0, 0], false, (l) => {
+      for (let k = 0; k < 3; k++) {
+        const r = l.data.create();
+        r.positions.push(Vector3.pool.get().set(0, 0, 0));
+        r.aabb.center.set(k === 0 ? 0 : 5, 0, k === 2 ? 0.3 : 0);
+        r.aabb.halfExtents.set(0.6, 0.6, 0.6);
+      }
+    });
+    giveEntities();
+    const ray: BoardRay = { origin: new Vector3(0, 0, 0.1), direction: new Vector3(1, 0, 0) };
+    const hit = scene.index.rayByData(ray, 0, hasEntity);
+    expect(hit).toBe(logic.data.datas[1]);
+    expect(rayByDataBrute(ray, logic.data.datas, 0, hasEntity)).toBe(hit);
+  });
+
+  it('covers only axis-aligned rays over the list it was built from', () => {
+    giveEntities();
+    const ray: BoardRay = { origin: new Vector3(), direction: new Vector3(0, 0, -1) };
+    expect(scene.index.covers(ray, logic.data.datas)).toBe(true);
+    expect(scene.index.covers(ray, [])).toBe(false);
+    ray.direction = new Vector3(0.6, 0, 0.8);
+    expect(scene.index.covers(ray, logic.data.datas)).toBe(false);
+  });
+});
