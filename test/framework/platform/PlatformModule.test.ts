@@ -3,7 +3,7 @@ import { GameEvent, game, installFakeHost } from '../../../src/engine/index';
 import { stepper } from '../../../src/engine/testing';
 import { InitCoreEvent } from '../../../src/framework/core/init/initCore';
 import { EPlatformType } from '../../../src/framework/core/module/EPlatformType';
-import { platformMgr } from '../../../src/framework/core/module/registries';
+import { platformLogicMgr, platformMgr } from '../../../src/framework/core/module/registries';
 import { Times } from '../../../src/framework/core/time/Times';
 import type { PlatformModule } from '../../../src/framework/platform/index';
 import {
@@ -50,6 +50,53 @@ describe('PlatformModule', () => {
       // The banner's onCreate sized it from systemInfo, so systemInfo existed before the logic ran.
       expect(platform._banner_?.size.width).toBe(platform.systemInfo?.screenWidth);
       expect(platform._rewardedVideo_?.preCreate().isSimulate).toBeUndefined();
+      expect(done.count).toBe(1);
+    });
+
+    it('runs its steps in order and calls done once the adapter, the settings and the logic have run', async () => {
+      const { platform, done } = bootPlatform({ noInit: true });
+      const order: string[] = [];
+      const instance = platform.instance!;
+      for (const name of [
+        'IOpenDataContext',
+        'onShow',
+        'onHide',
+        'getSystemInfoSync',
+        'getSetting',
+      ] as const) {
+        const original = instance[name].bind(instance) as (...a: unknown[]) => unknown;
+        vi.spyOn(instance, name).mockImplementation(((...a: unknown[]) => {
+          order.push(name);
+          return original(...a);
+        }) as never);
+      }
+      const wrap = (mgr: typeof platformMgr, label: string, method: 'run' | 'instance') => {
+        const original = mgr[method].bind(mgr) as (...a: unknown[]) => void;
+        vi.spyOn(mgr, method).mockImplementation(((...a: unknown[]) => {
+          order.push(label);
+          original(...a);
+        }) as never);
+      };
+      wrap(platformMgr, 'adapter run', 'run');
+      wrap(platformLogicMgr, 'logic instance', 'instance');
+      wrap(platformLogicMgr, 'logic run', 'run');
+      platform.init(() => {
+        order.push('done');
+        done.count++;
+      });
+      await settle();
+      run(0.2);
+      expect(order).toEqual([
+        'adapter run',
+        'IOpenDataContext',
+        'onShow',
+        'onHide',
+        'getSystemInfoSync',
+        'getSetting',
+        'logic instance',
+        'logic run',
+        'done',
+      ]);
       expect(done.count).toBe(1);
     });
 
