@@ -5,3 +5,4 @@ export * from './logic/index';
 export * from './modes/index';
 export * from './app/index';
 export * from './scene/index';
+export * from './screens/index';

@@ -1,0 +1,7 @@
+// The home screens and the play screen.
+export * from './AnimBaseUI';
+export * from './IndexBgUI';
+export * from './IndexUI';
+export * from './indexPrefabs';
+export * from './screenSeams';
+export * from './screenBundles';
