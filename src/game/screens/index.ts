@@ -5,3 +5,7 @@ export * from './IndexUI';
 export * from './indexPrefabs';
 export * from './screenSeams';
 export * from './screenBundles';
+export * from './PropEventChangeItem';
+export * from './RunUI';
+export * from './RunUIItem';
+export * from './runUIPrefab';
