@@ -14,7 +14,8 @@ export class LanguageLabelCC extends Component {
   override __preload(): void {
     if (this.configID === -1) return;
     this.label = this.node.getComponent(Label);
-    if (this.label && this.label.cacheMode === Label.CacheMode.BITMAP) this.label.cacheMode = Label.CacheMode.NONE;
+    if (this.label && this.label.cacheMode === Label.CacheMode.BITMAP)
+      this.label.cacheMode = Label.CacheMode.NONE;
   }
 
   override onEnable(): void {

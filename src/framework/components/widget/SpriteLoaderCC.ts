@@ -1,4 +1,13 @@
-import { Color, EDITOR, executeInEditMode, Material, Node, Sprite, SpriteFrame, UITransform } from '../../../engine/index';
+import {
+  Color,
+  EDITOR,
+  executeInEditMode,
+  Material,
+  Node,
+  Sprite,
+  SpriteFrame,
+  UITransform,
+} from '../../../engine/index';
 import { kelvoSlot } from '../../core/init/kelvoSlot';
 import { BaseComponent } from '../../ui/base/BaseComponent';
 import { ccclass, menuUI, property } from '../../ui/base/decorators';
@@ -20,7 +29,8 @@ export class SpriteLoaderCC extends BaseComponent {
   @property({ displayName: '进入加载队列', tooltip: '加载图片队列 一部分一部分加载' }) enterLoadQueue2 = true;
   @property({ displayName: '激活自动加载' }) autoLoad = true;
   @property({ displayName: '图片uuid', tooltip: '会在onLoad时进行加载图片' }) spriteFrameByUuid = '';
-  @property({ type: SpriteFrame, displayName: '引用图片 方便绑定加载' }) spriteFrameDeep: SpriteFrame | null = null;
+  @property({ type: SpriteFrame, displayName: '引用图片 方便绑定加载' }) spriteFrameDeep: SpriteFrame | null =
+    null;
   @property _alignType: EAlignType = EAlignType.Center;
   @property _vertAlignType: EVertAlignType = EVertAlignType.Middle;
   @property _spriteSimpleFillType: ESpriteSimpleFillType = ESpriteSimpleFillType.None;
@@ -195,7 +205,8 @@ export class SpriteLoaderCC extends BaseComponent {
 
   override onEnable(): void {
     super.onEnable();
-    if (!EDITOR && this.isLanguage && this.orginSpriteFrameUrl) this.setSpriteFrameUrl(this.orginSpriteFrameUrl, true);
+    if (!EDITOR && this.isLanguage && this.orginSpriteFrameUrl)
+      this.setSpriteFrameUrl(this.orginSpriteFrameUrl, true);
   }
 
   override onDisable(): void {
@@ -333,7 +344,16 @@ export class SpriteLoaderCC extends BaseComponent {
     }
     const W = ui.width;
     const H = ui.height;
-    const fit = fitSprite(w, h, W, H, this._spriteSimpleFillType, this._shrinkOnly, this._alignType, this._vertAlignType);
+    const fit = fitSprite(
+      w,
+      h,
+      W,
+      H,
+      this._spriteSimpleFillType,
+      this._shrinkOnly,
+      this._alignType,
+      this._vertAlignType,
+    );
     child.setContentSize(fit.width, fit.height);
     sprite.node.setPosition(-ui.anchorX * W + fit.x, (1 - ui.anchorY) * H - fit.y, 0);
   }
