@@ -105,13 +105,15 @@ const layers = {
   },
 };
 
-// The framework's inner floors: framework/core below framework/ui, and above ui the components and core/anim
-// (node animations built on the UI helpers). A value import goes down a floor or stays on its own;
+// The framework's inner floors: framework/core below framework/ui, and above ui the components, the platform
+// layer (its simulated screens use the UI's click handlers) and core/anim (node animations built on the UI
+// helpers). A value import goes down a floor or stays on its own;
 // src/framework/index.ts assembles every floor and is above them all.
 const FRAMEWORK = path.join(src, 'framework');
 const FRAMEWORK_FLOORS = [
   [path.join(FRAMEWORK, 'core', 'anim') + path.sep, 2, 'src/framework/core/anim'],
   [path.join(FRAMEWORK, 'components') + path.sep, 2, 'src/framework/components'],
+  [path.join(FRAMEWORK, 'platform') + path.sep, 2, 'src/framework/platform'],
   [path.join(FRAMEWORK, 'ui') + path.sep, 1, 'src/framework/ui'],
   [path.join(FRAMEWORK, 'core') + path.sep, 0, 'src/framework/core'],
 ];

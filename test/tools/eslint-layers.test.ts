@@ -18,7 +18,7 @@ const UPWARD_TYPES = /list is not to grow/;
 describe('framework-floors', () => {
   tester.run('framework-floors', plugin.rules['framework-floors'], {
     valid: [
-      // ui reaches down to core, core stays in core, anim and the components stand above ui.
+      // ui reaches down to core, core stays in core, anim, the components and the platform stand above ui.
       { filename: fw('ui/base/BaseComponent.ts'), code: "import { kelvo } from '../../core/kelvo';" },
       {
         filename: fw('core/timer/TimerModule.ts'),
@@ -31,6 +31,10 @@ describe('framework-floors', () => {
       {
         filename: fw('components/move/MoveByPath.ts'),
         code: "import { BaseComponent } from '../../ui/base/BaseComponent';",
+      },
+      {
+        filename: fw('platform/web/webSimAds.ts'),
+        code: "import { EventHandlerCC } from '../../ui/event/EventHandlerCC';",
       },
       // The core's barrel re-exports its own folders, anim among them; the namespace assembly sits above all.
       { filename: fw('core/index.ts'), code: "export * from './anim';" },
@@ -57,6 +61,11 @@ describe('framework-floors', () => {
       {
         filename: fw('ui/base/BaseComponent.ts'),
         code: "import { MoveByPath } from '../../components/move/MoveByPath';",
+        errors: [{ message: UPWARD }],
+      },
+      {
+        filename: fw('ui/manager/UIModule.ts'),
+        code: "import { PlatformModule } from '../../platform/PlatformModule';",
         errors: [{ message: UPWARD }],
       },
       {

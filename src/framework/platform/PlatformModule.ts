@@ -22,8 +22,8 @@ import { installNativeReceiver, sendToNative } from './nativeBridge';
 import { buildPlatformConfig } from './platformConfig';
 import type { PlatformConfig, PlatformRow } from './platformConfig';
 import type { IOpenData, SystemInfo } from './platformContracts';
-import { EBlockOnceAdType } from './EBlockOnceAdType';
-import { EBottomAdType } from './EBottomAdType';
+import { EBlockOnceAdType } from '../core/module/EBlockOnceAdType';
+import { EBottomAdType } from '../core/module/EBottomAdType';
 import type { WebPlatform } from './web/WebPlatform';
 
 /** The platform manager's own events (each value equals its name). */

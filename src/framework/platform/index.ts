@@ -1,5 +1,5 @@
-export * from './EBottomAdType';
-export * from './EBlockOnceAdType';
+export * from '../core/module/EBottomAdType';
+export * from '../core/module/EBlockOnceAdType';
 export * from './platformEnums';
 export * from './nativeMessages';
 export type * from './platformContracts';
