@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assetManager, AudioClip, AudioSource, AudioState } from '../../../../src/engine/index';
 import { AudioModule } from '../../../../src/framework/core/audio/AudioModule';
-import type { EventDispatcher } from '../../../../src/framework/core/event/EventDispatcher';
 import { kelvo } from '../../../../src/framework/core/kelvo';
+import { MainModule } from '../../../../src/framework/core/main/MainModule';
 import { ResoucesModule } from '../../../../src/framework/core/resouces/ResoucesModule';
 import { frames } from '../../../fixtures/engine';
 import { bootTimer, useFramework } from '../../../fixtures/framework';
-import { giveStorage, standInMain, standInUI } from '../../../fixtures/managers';
+import { giveStorage, standInUI } from '../../../fixtures/managers';
 import type { StandInUI } from '../../../fixtures/managers';
 
 useFramework();
@@ -19,7 +19,7 @@ const SFX = 'main/audio/sfx';
 
 let audio: AudioModule;
 let ui: StandInUI;
-let main: EventDispatcher;
+let main: MainModule;
 let res: ResoucesModule;
 beforeEach(() => {
   vi.useFakeTimers();
@@ -33,7 +33,7 @@ beforeEach(() => {
   });
   bootTimer();
   ui = standInUI();
-  main = standInMain();
+  main = kelvo._main = giveStorage(new MainModule(), 11);
   res = kelvo._resouces = new ResoucesModule();
   audio = kelvo._audio = giveStorage(new AudioModule(), 8);
   vi.spyOn(console, 'warn').mockImplementation(() => {});

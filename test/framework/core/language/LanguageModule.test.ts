@@ -2,13 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MockInstance } from 'vitest';
 import { sys } from '../../../../src/engine/index';
 import { ConfigHelper } from '../../../../src/framework/core/config/ConfigHelper';
+import { GmModule } from '../../../../src/framework/core/gm/GmModule';
 import { kelvo } from '../../../../src/framework/core/kelvo';
 import { ELanguageType } from '../../../../src/framework/core/language/ELanguageType';
 import { LanguageModule } from '../../../../src/framework/core/language/LanguageModule';
 import { frames } from '../../../fixtures/engine';
 import { bootTimer, useFramework } from '../../../fixtures/framework';
 import { initData } from '../../../fixtures/game';
-import { standInGm, standInUI } from '../../../fixtures/managers';
+import { standInUI } from '../../../fixtures/managers';
 import type { StandInUI } from '../../../fixtures/managers';
 
 useFramework();
@@ -157,9 +158,9 @@ describe('LanguageModule', () => {
   });
 
   it('adds the seven language switches to the debug panel', () => {
-    const gm = standInGm();
+    const gm = (kelvo._gm = new GmModule());
     lang.onLogic();
-    expect(gm.commands.map((c) => c.dec)).toEqual([
+    expect(gm.datas.map((c) => c.dec)).toEqual([
       '切换为中文',
       '切换为繁体',
       '切换为英文',
@@ -168,7 +169,7 @@ describe('LanguageModule', () => {
       '切换为越南',
       '切换为印尼',
     ]);
-    gm.commands[6]!.click('');
+    gm.datas[6]!.click('');
     expect(sys.localStorage.getItem('language')).toBe(String(ELanguageType.indonesia));
   });
 });

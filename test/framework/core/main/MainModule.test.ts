@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { assetManager, ccclass, Component, Node, Prefab, sys } from '../../../../src/engine/index';
+import { Animation, AnimationClip, assetManager, Node, Prefab, sys } from '../../../../src/engine/index';
 import { inputInjector, stepper } from '../../../../src/engine/testing';
+import { AnimtorCC } from '../../../../src/framework/components/anim/index';
 import {
   EventDispatcher,
   EventHandlerCC,
+  GmModule,
   kelvo,
   MainModule,
   ResoucesModule,
@@ -15,21 +17,30 @@ import { StorageMgr } from '../../../../src/framework/core/storage/stores';
 import { frames } from '../../../fixtures/engine';
 import { bootTimer, useFramework } from '../../../fixtures/framework';
 import { initData } from '../../../fixtures/game';
-import { giveStorage, standInGm, standInUI } from '../../../fixtures/managers';
+import { giveStorage, standInUI } from '../../../fixtures/managers';
 import type { StandInUI } from '../../../fixtures/managers';
 
 useFramework();
 
 /** 2026-12-30 10:00 UTC+8. */
 const T0 = Date.UTC(2026, 11, 30, 2, 0, 0);
+/** The click effects that played their clip to the end. */
 const played: string[] = [];
 
-@ccclass('AnimtorCC')
-class FakeAnimtor extends Component {
-  playDefault(done: () => void): void {
-    played.push('AnimtorCC');
-    done();
-  }
+/** The click effect: an AnimtorCC over a 0.1 s clip "click" that logs its end. */
+function clickEffect(): Node {
+  const n = new Node('Click');
+  const anim = n.addComponent(Animation);
+  anim.addClip(AnimationClip.create({ name: 'click', duration: 0.1, tracks: [] }));
+  anim.on(Animation.EventType.FINISHED, () => played.push('click'));
+  n.addComponent(AnimtorCC).anim = anim;
+  return n;
+}
+
+/** Lets the effect prefab load and its clip run out. */
+async function settleEffect(): Promise<void> {
+  await vi.advanceTimersByTimeAsync(20);
+  stepper.advance(0.2);
 }
 
 let ui: StandInUI;
@@ -71,7 +82,7 @@ beforeEach(() => {
   played.length = 0;
   bootTimer();
   ui = standInUI();
-  standInGm();
+  kelvo._gm = new GmModule();
   kelvo.initData = initData({ touchClickPrefabUrl: 'main/prefab/Click' });
   kelvo._resouces = new ResoucesModule();
   kelvo._scene = giveStorage(new SceneModule(), 9);
@@ -91,12 +102,7 @@ beforeEach(() => {
     assets: {
       'prefab/Click': {
         type: Prefab,
-        create: () =>
-          new Prefab(() => {
-            const n = new Node('Click');
-            n.addComponent(FakeAnimtor);
-            return n;
-          }),
+        create: () => new Prefab(clickEffect),
       },
       'prefab/Plain': { type: Prefab, create: () => new Prefab(() => new Node('Plain')) },
     },
@@ -187,10 +193,12 @@ describe('MainModule', () => {
       const runDuring = EventHandlerCC.touchIsMoveRun;
       inputInjector.touchMove(1, 100 + endOff, 100);
       inputInjector.touchEnd(1, 100 + endOff, 100);
-      await vi.advanceTimersByTimeAsync(20);
+      await settleEffect();
       expect([runDuring, downs.mock.calls.length, up.mock.calls.length]).toEqual([drag, 1, 1]);
       expect(EventHandlerCC.touchIsMoveRun).toBe(false);
-      expect(played).toEqual(effect ? ['AnimtorCC'] : []);
+      expect(played).toEqual(effect ? ['click'] : []);
+      // a played effect goes back to the pool at its clip's end
+      expect(ui.stageUp.getChildByName('11')?.getChildByName('Click') ?? null).toBeNull();
     });
 
     it('takes a press once where the host has touch and mouse', async () => {
@@ -204,7 +212,7 @@ describe('MainModule', () => {
       inputInjector.mouseUp(100, 100);
       inputInjector.touchEnd(1, 100, 100);
       inputInjector.mouseUp(100, 100);
-      await vi.advanceTimersByTimeAsync(20);
+      await settleEffect();
       expect([downs.mock.calls.length, up.mock.calls.length, played.length]).toEqual([1, 1, 1]);
     });
 
@@ -227,7 +235,7 @@ describe('MainModule', () => {
       const m = boot();
       for (const a of answers) m.on('HAS_PLAY_CLICK_EFFECT', () => a);
       inputInjector.tap(50, 50);
-      await vi.advanceTimersByTimeAsync(20);
+      await settleEffect();
       expect(played.length > 0).toBe(plays);
     });
 
@@ -308,9 +316,9 @@ describe('MainModule', () => {
   });
 
   it('adds its two debug commands and counts ids', () => {
-    const gm = standInGm();
+    const gm = (kelvo._gm = new GmModule());
     const m = boot();
-    expect(gm.commands.map((c) => c.dec)).toEqual(['清除本地缓存', '重启游戏']);
+    expect(gm.datas.map((c) => c.dec)).toEqual(['清除本地缓存', '重启游戏']);
     expect([m.getAddId('k'), m.getAddId('k'), m.converBillToGold(1.239)]).toEqual([1, 2, 123]);
   });
 });

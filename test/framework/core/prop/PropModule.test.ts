@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Vec3 } from '../../../../src/engine/index';
 import { stepper } from '../../../../src/engine/testing';
-import { ConfigHelper, kelvo, PropModule, SkinHelper } from '../../../../src/framework/index';
-import type { EventDispatcher } from '../../../../src/framework/index';
+import { ConfigHelper, kelvo, MainModule, PropModule, SkinHelper } from '../../../../src/framework/index';
 import { bootTimer, useFramework } from '../../../fixtures/framework';
-import { giveStorage, standInMain, standInUI } from '../../../fixtures/managers';
+import { giveStorage, standInUI } from '../../../fixtures/managers';
 import type { StandInUI } from '../../../fixtures/managers';
 
 useFramework();
@@ -29,14 +28,14 @@ const ROWS: Record<string, unknown[]> = {
 
 let prop: PropModule;
 let ui: StandInUI;
-let main: EventDispatcher;
+let main: MainModule;
 let events: string[];
 beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(NOW * 1000);
   bootTimer();
   ui = standInUI();
-  main = standInMain();
+  main = kelvo._main = giveStorage(new MainModule(), 11);
   kelvo._config_ = new ConfigHelper({ prop: [FIELDS, ROWS] } as never, { prop: null });
   prop = kelvo._prop = giveStorage(new PropModule(), 15);
   events = [];

@@ -2,9 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   Camera,
   CameraProjection,
-  ccclass,
   Color,
-  Component,
   director,
   fileSystem,
   Graphics,
@@ -19,6 +17,7 @@ import {
   Vec3,
 } from '../../../../src/engine/index';
 import { stepper } from '../../../../src/engine/testing';
+import { ButtonByChildGrayExcludeCC } from '../../../../src/framework/components/button/index';
 import { kelvo } from '../../../../src/framework/core/kelvo';
 import { Rectangle } from '../../../../src/framework/core/math/Rectangle';
 import { Vector3 } from '../../../../src/framework/core/math/Vector3';
@@ -304,9 +303,6 @@ describe('NodeHelper', () => {
   });
 
   describe('grey and opacity', () => {
-    @ccclass('ButtonByChildGrayExcludeCC')
-    class ButtonByChildGrayExcludeCC extends Component {}
-
     function painted(): {
       root: Node;
       label: Label;
