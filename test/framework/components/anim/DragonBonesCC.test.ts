@@ -1,21 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ArmatureDisplay, director, DragonBonesAsset, Node, UITransform } from '../../../../src/engine/index';
+import { describe, expect, it, vi } from 'vitest';
+import { ArmatureDisplay, DragonBonesAsset } from '../../../../src/engine/index';
 import { stepper } from '../../../../src/engine/testing';
 import { DragonBonesCC } from '../../../../src/framework/components/anim/index';
-import { bootTimer, useFramework } from '../../../fixtures/framework';
+import { uiNode, useAnimFixture } from '../../../fixtures/anim';
 
-useFramework();
-beforeEach(() => void bootTimer());
-afterEach(() => vi.restoreAllMocks());
-
-/** An inactive UI node under the scene; activate it after configuring. */
-function uiNode(): Node {
-  const node = new Node('fx');
-  node.addComponent(UITransform);
-  node.active = false;
-  director.getScene()!.addChild(node);
-  return node;
-}
+useAnimFixture();
 
 function dragonBones(): DragonBonesCC {
   const node = uiNode();

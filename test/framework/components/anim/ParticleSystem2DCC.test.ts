@@ -1,21 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { director, Node, ParticleSystem2D, UITransform } from '../../../../src/engine/index';
+import { describe, expect, it, vi } from 'vitest';
+import { ParticleSystem2D } from '../../../../src/engine/index';
 import { stepper } from '../../../../src/engine/testing';
 import { ParticleSystem2DCC } from '../../../../src/framework/components/anim/index';
-import { bootTimer, useFramework } from '../../../fixtures/framework';
+import { uiNode, useAnimFixture } from '../../../fixtures/anim';
 
-useFramework();
-beforeEach(() => void bootTimer());
-afterEach(() => vi.restoreAllMocks());
-
-/** An inactive UI node under the scene; activate it after configuring. */
-function uiNode(): Node {
-  const node = new Node('fx');
-  node.addComponent(UITransform);
-  node.active = false;
-  director.getScene()!.addChild(node);
-  return node;
-}
+useAnimFixture();
 
 describe('ParticleSystem2DCC', () => {
   it.each([

@@ -1,21 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { director, Node, Sprite, SpriteFrame, UITransform } from '../../../../src/engine/index';
+import { describe, expect, it } from 'vitest';
+import { Sprite, SpriteFrame } from '../../../../src/engine/index';
 import { stepper } from '../../../../src/engine/testing';
 import { SpriteFrameAnimCC, SpriteFrameAnimCCItem } from '../../../../src/framework/components/anim/index';
-import { bootTimer, useFramework } from '../../../fixtures/framework';
+import { uiNode, useAnimFixture } from '../../../fixtures/anim';
 
-useFramework();
-beforeEach(() => void bootTimer());
-afterEach(() => vi.restoreAllMocks());
-
-/** An inactive UI node under the scene; activate it after configuring. */
-function uiNode(): Node {
-  const node = new Node('fx');
-  node.addComponent(UITransform);
-  node.active = false;
-  director.getScene()!.addChild(node);
-  return node;
-}
+useAnimFixture();
 
 describe('SpriteFrameAnimCC', () => {
   it('with playCount 2 over 4 frames completes each run on its last frame and stays there', () => {
