@@ -55,3 +55,4 @@ export {
   EditBoxEventType,
   type EditBoxHost,
 } from './EditBox';
+export { BitmapFont, type BitmapFontOptions } from './BitmapFont';

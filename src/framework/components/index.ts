@@ -9,3 +9,4 @@ export * from './joystick/index';
 export * from './drag/index';
 export * from './list/index';
 export * from './widget/index';
+export * from './font/index';

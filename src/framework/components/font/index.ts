@@ -1,0 +1,2 @@
+export * from './CCFontItem';
+export * from './FontCC';
