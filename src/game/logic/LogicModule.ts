@@ -21,9 +21,11 @@ import {
   createSizeDots,
   createWidget,
   isBoardSize,
+  readSize,
+  sizeText,
   weightSum,
 } from './boardGeneration';
-import type { SizeCounts, SizeWeights } from './boardGeneration';
+import type { BoardBuilder, BoardCamera, BoardSize, SizeCounts, SizeWeights } from './boardGeneration';
 import { CubeData } from './CubeData';
 import { EGameType, gameTypeModule } from './gameTypeDefine';
 import type { GameTypeLoad } from './gameTypeDefine';
@@ -67,16 +69,6 @@ export type LogicEvents = {
   TODAY_PROP_REWARD: () => void;
 };
 
-/** A board size: a vector of units per axis, or [x, y, z]. */
-export type BoardSize = Readonly<Vec3Like> | readonly number[];
-/** The camera of a board: position, orbit distance limits (x min, y max) and rotation in Euler degrees. */
-export interface BoardCamera {
-  position: Readonly<Vec3Like>;
-  dis: Readonly<Vec3Like>;
-  rotate?: Readonly<Vec3Like> | null;
-}
-/** Pushes a board's records itself, taking them from the pool of `data`. */
-export type BoardBuilder = (logic: LogicModule) => void;
 /** A skin face texture to load. */
 export interface SkinUrl {
   texture: string;
@@ -85,18 +77,6 @@ export interface SkinUrl {
 
 const _ray: BoardRay = { origin: new Vector3(), direction: new Vector3() };
 const _from = new Vector3();
-
-function readSize(v: BoardSize, out: Vector3): Vector3 {
-  if (Array.isArray(v)) return out.set(v[0], v[1], v[2]);
-  const p = v as Readonly<Vec3Like>;
-  return out.set(p.x, p.y, p.z);
-}
-
-function sizeText(v: BoardSize): string {
-  return JSON.stringify(
-    Array.isArray(v) ? v : { x: (v as Vec3Like).x, y: (v as Vec3Like).y, z: (v as Vec3Like).z },
-  );
-}
 
 /**
  * The puzzle logic (module 41, `_logic`): the board's piece records, board dealing, the blocking question,

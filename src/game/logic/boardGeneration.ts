@@ -3,6 +3,7 @@
 import { Sets, Vector3 } from '../../framework/index';
 import type { DataLogicHelper, RandomSeed, Vec3Like } from '../../framework/index';
 import type { CubeData } from './CubeData';
+import type { LogicModule } from './LogicModule';
 import {
   CBattleDirs,
   CCubeSize,
@@ -13,6 +14,16 @@ import {
 } from './logicDefine';
 import type { BattleAxis } from './logicDefine';
 
+/** A board size: a vector of units per axis, or [x, y, z]. */
+export type BoardSize = Readonly<Vec3Like> | readonly number[];
+/** The camera of a board: position, orbit distance limits (x min, y max) and rotation in Euler degrees. */
+export interface BoardCamera {
+  position: Readonly<Vec3Like>;
+  dis: Readonly<Vec3Like>;
+  rotate?: Readonly<Vec3Like> | null;
+}
+/** Pushes a board's records itself, taking them from the pool of `data`. */
+export type BoardBuilder = (logic: LogicModule) => void;
 /** Size weights by size type (a level row's `widget` [1*1, 1*2, 2*2] is one). */
 export type SizeWeights = Readonly<Record<number, number>>;
 /** Piece counts by size type: [1*1, 1*2, 2*2]. */
@@ -267,4 +278,18 @@ export function addAabbRange(data: DataLogicHelper<CubeData>): void {
     const h = piece.aabb.halfExtents;
     h.set(h.x + CCubeSizeAddV3.x, h.y + CCubeSizeAddV3.y, h.z + CCubeSizeAddV3.z);
   }
+}
+
+/** Reads a board size into out. */
+export function readSize(v: BoardSize, out: Vector3): Vector3 {
+  if (Array.isArray(v)) return out.set(v[0], v[1], v[2]);
+  const p = v as Readonly<Vec3Like>;
+  return out.set(p.x, p.y, p.z);
+}
+
+/** A board size as text, for error messages. */
+export function sizeText(v: BoardSize): string {
+  return JSON.stringify(
+    Array.isArray(v) ? v : { x: (v as Vec3Like).x, y: (v as Vec3Like).y, z: (v as Vec3Like).z },
+  );
 }
