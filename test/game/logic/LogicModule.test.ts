@@ -351,6 +351,50 @@ describe('LogicModule', () => {
       expect(remove).toHaveBeenCalledTimes(2);
     });
 
+    it('runs the home mode again whenever the home window opens after the first run', () => {
+      kelvo.initData = { uiUrl: { index: 'main/prefab/index/IndexUI' } } as never;
+      logic.onCreate();
+      logic.onLogic();
+      const onOpen = ui.on.mock.calls[0]![1] as (url: string) => void;
+      onOpen('main/prefab/index/IndexUI');
+      expect(runner.runs).toEqual([]);
+      logic.props.firstRun = true;
+      onOpen('scene/prefab/ui/RunUI');
+      onOpen('main/prefab/index/IndexUI');
+      expect(runner.runs).toEqual([EGameType.index]);
+    });
+
+    it('loads the face textures of a newly chosen skin, then reports it', () => {
+      const loaded: string[] = [];
+      (kelvo as unknown as Record<string, unknown>)._resouces = {
+        load: (url: string, done: () => void) => {
+          loaded.push(url);
+          done();
+        },
+      };
+      const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+      logic.onCreate();
+      logic.onLogic();
+      let complete = 0;
+      logic.on(LogicModule.EventType.CHANGE_SKIN_COMPLETE, () => complete++);
+      logic.arrowSkin!.unlock(2);
+      logic.arrowSkin!.use(2);
+      expect(loaded).toHaveLength(18);
+      expect(loaded[17]).toBe('skin/texture/cube/2/2X2/right/texture');
+      expect(complete).toBe(1);
+      expect(log).toHaveBeenCalledWith('皮肤图片加载完成');
+    });
+
+    it('grants the daily prop reward: one reverse, one remove, one reshuffle', () => {
+      logic.onCreate();
+      let rewarded = 0;
+      logic.on(LogicModule.EventType.TODAY_PROP_REWARD, () => rewarded++);
+      logic.toDayPropReward();
+      expect(prop.added).toEqual([EPropId.back, EPropId.remove, EPropId.reset]);
+      expect(logic.storage!.get('toDayProp', 'false')).toBe('true');
+      expect(rewarded).toBe(1);
+    });
+
     it('registers the get window of every prop row', () => {
       logic.onCreate();
       logic.onLogic();
