@@ -2,7 +2,9 @@
 // starts on the next turn.
 import { defineGameBundles } from './config/gameBundles';
 import { startMain } from './app/Main';
+import { defineScreenBundles } from './screens/screenBundles';
 import './logic/LogicModule';
 
 defineGameBundles();
+defineScreenBundles();
 startMain();

@@ -2,7 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { stepper } from '../../../src/engine/testing';
 import { EInitCoreState, kelvo, StorageMgr } from '../../../src/framework/index';
 import * as Main from '../../../src/game/app/Main';
-import { BGM_VOLUME_SCALE, EGameType, EModuleType } from '../../../src/game/index';
+import {
+  BGM_VOLUME_SCALE,
+  EGameType,
+  EModuleType,
+  IndexBgUI,
+  IndexUI,
+  initData,
+} from '../../../src/game/index';
 import { bootGame, resetBootGame, StandInPrivacyUI } from '../../fixtures/bootGame';
 import { useFramework } from '../../fixtures/framework';
 import type { StandInGameType } from '../../fixtures/logicStandIns';
@@ -71,6 +78,9 @@ describe('Main', () => {
     await vi.advanceTimersByTimeAsync(50);
     expect(states.slice(0, 3)).toEqual(['init', 'private', 'config']);
     expect(states).toContain('openIndex');
+    await vi.advanceTimersByTimeAsync(50);
+    expect(kelvo._ui.getModule(initData.uiUrl.indexBg).ui).toBeInstanceOf(IndexBgUI);
+    expect(kelvo._ui.getModule(initData.uiUrl.index).ui).toBeInstanceOf(IndexUI);
   });
 
   it('switches a stored skin 3 to skin 1 at start', async () => {
