@@ -56,3 +56,5 @@ export {
   type EditBoxHost,
 } from './EditBox';
 export { BitmapFont, type BitmapFontOptions } from './BitmapFont';
+export { getOpenDataContext, setOpenDataContext, type OpenDataContext } from './openDataContext';
+export { SubContextView, SHARED_CANVAS_DEFAULT } from './SubContextView';

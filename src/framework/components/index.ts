@@ -10,3 +10,4 @@ export * from './drag/index';
 export * from './list/index';
 export * from './widget/index';
 export * from './font/index';
+export * from './opendata/index';

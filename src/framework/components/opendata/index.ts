@@ -1,0 +1,2 @@
+export * from './SubContextViewCC';
+export * from './EditorParseDataCC';
