@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Label, Node, ParticleSystem2D, Prefab, Vec3 } from '../../../../src/engine/index';
 import { ParticleSystem2DCC } from '../../../../src/framework/components/anim/ParticleSystem2DCC';
 import { inputInjector } from '../../../../src/engine/testing';
@@ -27,6 +27,7 @@ beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   w = await bootUI();
 });
+afterEach(() => vi.restoreAllMocks());
 
 const itemLayer = (): Node => w.ui.getLayerParent(EUILayer.Item, w.ui.stageUp);
 const shown = <T>(cls: new () => T): Node[] =>
@@ -120,6 +121,8 @@ describe('flyTip', () => {
   const to = new Vec3(100, 1200, 0);
 
   it('flies one icon straight with count 1', async () => {
+    // No picture given: the sprite loader says so and the icon flies empty.
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const done = vi.fn();
     w.ui.flyTip(from, to, '', 1, done);
     await settle();
@@ -130,9 +133,11 @@ describe('flyTip', () => {
     expect(p.x).toBeCloseTo(375);
     frames(90);
     expect(done).toHaveBeenCalledTimes(1);
+    expect(error).toHaveBeenCalledWith('检查图片路径--节点名:FlyEffectItem');
   });
 
   it('flies 10 to 15 icons without a count and calls done once after the last', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const done = vi.fn();
     w.ui.flyTip(from, to, '', null, done);
     await settle();
@@ -143,17 +148,21 @@ describe('flyTip', () => {
     frames(120);
     expect(done).toHaveBeenCalledTimes(1);
     expect(effect.parent).toBeNull();
+    expect(error).toHaveBeenCalledWith('检查图片路径--节点名:FlyEffectItem');
   });
 });
 
 describe('moveUp', () => {
   it('rises and then calls done, its node back in the pool', async () => {
+    // No icon given: the sprite loader says so.
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const done = vi.fn();
     w.ui.moveUp(new Vec3(375, 667, 0), '+1', null, done);
     await settle();
     frames(70);
     expect(done).toHaveBeenCalledTimes(1);
     expect(w.ui.pool.pool(DefaultUrl.moveUp).size()).toBe(1);
+    expect(error).toHaveBeenCalledWith('检查图片路径--节点名:Icon');
   });
 });
 
