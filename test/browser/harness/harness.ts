@@ -4,6 +4,7 @@ import * as engine from '../../../src/engine/index';
 import { bootWeb } from '../../../src/engine/web/index';
 import * as framework from '../../../src/framework/index';
 import { dealBoardSnapshot } from '../../game/logic/boardSnapshot';
+import { bootGameHome } from './homeScreen';
 
 const runtime = bootWeb();
 engine.game.run(() => engine.director.runScene(new engine.Scene('Harness')));
@@ -15,6 +16,14 @@ export interface Harness {
   framework: typeof framework;
   /** Deals the game's golden boards (the Node snapshot test's cases). */
   dealBoardSnapshot: typeof dealBoardSnapshot;
+  /** Boots the game up to its home windows. */
+  bootGameHome: typeof bootGameHome;
 }
 
-(window as unknown as { harness: Harness }).harness = { engine, runtime, framework, dealBoardSnapshot };
+(window as unknown as { harness: Harness }).harness = {
+  engine,
+  runtime,
+  framework,
+  dealBoardSnapshot,
+  bootGameHome,
+};
