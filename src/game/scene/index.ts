@@ -1,2 +1,3 @@
 export * from './boardRay';
 export * from './BoardRayIndex';
+export * from './Scene';

@@ -10,6 +10,7 @@ import {
   rayByDataBrute,
 } from '../../../src/game/index';
 import { StandInCubeEntity } from '../../fixtures/logicStandIns';
+import '../../fixtures/logicStandIns';
 import type { StandInGameType } from '../../fixtures/logicStandIns';
 
 type List = readonly (CubeData | undefined)[];

@@ -1,0 +1,344 @@
+import { ccclass, Ray, Vec2 } from '../../engine/index';
+import type { Node } from '../../engine/index';
+import {
+  BaseScene,
+  EEntityState,
+  EUIState,
+  EventHandlerCC,
+  kelvoSlot,
+  moduleMgr,
+  Sets,
+  UIModuleEventType,
+} from '../../framework/index';
+import { EModuleType } from '../EModuleType';
+import type { CubeData } from '../logic/CubeData';
+import { EGameType } from '../logic/gameTypeDefine';
+import type { LogicModule } from '../logic/LogicModule';
+import type { BoardRay, BoardSceneLike } from '../logic/logicSeams';
+import type { GameTypeModule } from '../modes/GameTypeModule';
+import { hasEntity, rayByDataBrute } from './boardRay';
+import { BoardRayIndex } from './BoardRayIndex';
+
+/** The home window; while it is open the block turns and taps only reverse pieces. */
+export const INDEX_UI_URL = 'main/prefab/index/IndexUI';
+/** Squared screen distance above which a touch has moved. */
+export const TAP_MOVE_SQ = 9;
+/** Degrees per second of the home block's turn. */
+export const HOME_TURN_SPEED = 10;
+/** Seconds after a touch ends before the home block turns again. */
+export const HOME_TURN_RESUME = 0.8;
+
+/** What the scene asks of a piece entity made by its entity manager. */
+export interface ScenePieceEntity {
+  readonly entityStateMackine: { readonly state: number };
+  readonly node: Node;
+  click(force?: boolean): void;
+  colliderAnim(tapped: ScenePieceEntity, speedMul: number, distance: number): void;
+}
+
+/** What the scene asks of its entity manager. */
+export interface SceneEntityMgr {
+  createCube(index: number, anim: boolean, delay: number): ScenePieceEntity;
+  clear(clearPool?: boolean): void;
+  updateStateMachine(): void;
+}
+
+/** The wave's timing: show delay step and creation interval per piece, and its length. */
+export interface WaveTiming {
+  step: number;
+  interval: number;
+  duration: number;
+}
+
+/**
+ * The wave of a board of n live pieces in a list of length L: show delay step 100 / (1250 L) s and creation
+ * interval 0.01 s with animation (both 0 without), the daily challenge's second stage and the shape mode
+ * faster; the wave ends 0.05 s after the last creation.
+ */
+export function waveTiming(
+  n: number,
+  length: number,
+  anim: boolean,
+  mode: EGameType,
+  todayStage = 0,
+): WaveTiming {
+  let step = anim && length > 0 ? 100 / (1250 * length) : 0;
+  let interval = anim ? 0.01 : 0;
+  if (mode === EGameType.today && todayStage === 1) {
+    step *= 0.2;
+    interval = 0.002;
+  } else if (mode === EGameType.shape) {
+    step *= 3;
+    interval = 0.002;
+  }
+  return { step, interval, duration: n * interval + 0.05 };
+}
+
+/** Whether a touch that ended is a tap: within the squared distance and the framework's touch flag clear. */
+export function isTap(dx: number, dy: number, touchIsMoveRun: boolean): boolean {
+  return dx * dx + dy * dy <= TAP_MOVE_SQ && !touchIsMoveRun;
+}
+
+/** A touch as the scene reads it. */
+export interface SceneTouch {
+  getLocation(out?: Vec2): Vec2;
+}
+
+const _loc = new Vec2();
+const _camRay = new Ray();
+
+/** The camera the scene casts touch rays with. */
+export interface SceneCamera {
+  screenPointToRay(x: number, y: number, out: Ray): Ray;
+}
+
+/**
+ * The board scene's component: spawns each board's pieces in a staggered wave, picks tapped pieces with a
+ * camera ray, runs the bump chain and the automatic flip, and turns the demo block on the home screen.
+ * Blocking rays of the play modes go through a spatial index of the record boxes; camera rays and the home
+ * block (whose boxes follow the turning nodes) use the brute force.
+ */
+@ccclass('Scene')
+export class Scene extends BaseScene implements BoardSceneLike {
+  /** The pieces' entities (given by the entity manager's issue code at creation). */
+  entityMgr: SceneEntityMgr | null = null;
+  /** The parent of the piece nodes. */
+  cContent: Node | null = null;
+  /** The board camera. */
+  cCamera_scene: SceneCamera | null = null;
+  touchStartLocation = new Vec2();
+  touchMoved = false;
+  isRotate = true;
+  isIndexShow = true;
+  isLoadComplete = false;
+  rotateNum = 0;
+  isNewUserUI = false;
+  /** The index of the current board's boxes. */
+  readonly rayIndex = new BoardRayIndex();
+  /** The board generation of the running wave; a new `create` makes the old wave's callbacks stale. */
+  private wave = 0;
+
+  get logic(): LogicModule | null {
+    return moduleMgr.get<LogicModule>(EModuleType.logic);
+  }
+
+  get runner(): GameTypeModule | null {
+    return moduleMgr.get<GameTypeModule>(EModuleType.gameType);
+  }
+
+  override onCreate(): void {
+    const runner = this.runner;
+    if (runner) runner.scene = this;
+    const ui = kelvoSlot('_ui');
+    this.isIndexShow = ui?.getModule(INDEX_UI_URL).state === EUIState.Open;
+    ui?.on(UIModuleEventType.OPEN, this.onOpen, this);
+    ui?.on(UIModuleEventType.CLOSE, this.onClose, this);
+  }
+
+  override onDispose(): void {
+    const runner = this.runner;
+    if (runner?.scene === this) runner.scene = null;
+    kelvoSlot('_ui')?.off(UIModuleEventType.OPEN, this.onOpen, this);
+    kelvoSlot('_ui')?.off(UIModuleEventType.CLOSE, this.onClose, this);
+  }
+
+  private onOpen(url: string): void {
+    if (url !== INDEX_UI_URL) return;
+    this.isIndexShow = true;
+    this.isRotate = true;
+    this.rotateNum = 0;
+    if (this.cContent) {
+      this.cContent.active = true;
+      this.cContent.setRotationFromEuler(0, 0, 0);
+    }
+  }
+
+  private onClose(url: string): void {
+    if (url === INDEX_UI_URL) this.isIndexShow = false;
+  }
+
+  override onUpdate(): void {
+    this.entityMgr?.updateStateMachine();
+    if (this.isIndexShow && this.isRotate && this.cContent) {
+      const unscaled = kelvoSlot('_timer')?.dtDefault ?? 0;
+      this.rotateNum += HOME_TURN_SPEED * unscaled;
+      this.cContent.setRotationFromEuler(0, this.rotateNum, 0);
+    }
+  }
+
+  /** true in the board modes (home, level, today, shape, custom). */
+  hasCreate(): boolean {
+    const t = this.runner?.type ?? EGameType.none;
+    return t !== EGameType.none && t !== EGameType.customEditor;
+  }
+
+  /** Spawns the logic's current board in a staggered wave (never animated in the home mode). */
+  create(anim = true): void {
+    const logic = this.logic;
+    const mode = this.runner?.type ?? EGameType.none;
+    if (mode === EGameType.index) anim = false;
+    this.isLoadComplete = false;
+    const id = ++this.wave;
+    kelvoSlot('_timer')?.clearAll(this);
+    this.cContent?.setRotationFromEuler(0, 0, 0);
+    this.entityMgr?.clear(false);
+    if (!logic) return;
+    const list = logic.data.datas;
+    this.rayIndex.build(list);
+    const order: number[] = [];
+    for (let i = 0; i < list.length; i++) if (list[i]) order.push(i);
+    const isNew = !!(kelvoSlot('_login') as { isNewUser?: boolean } | null)?.isNewUser;
+    if (!isNew) Sets.shuffle(order, true);
+    const stage = todayStage();
+    const t = waveTiming(order.length, list.length, anim, mode, stage);
+    const timer = kelvoSlot('_timer');
+    console.log('分帧加载时间', t.duration);
+    order.forEach((index, i) => {
+      const spawn = (): void => {
+        if (id !== this.wave) return;
+        const record = list[index];
+        const entity = this.entityMgr?.createCube(index, anim, i * t.step);
+        if (record && entity) record.entity = entity as unknown as CubeData['entity'];
+      };
+      if (timer && i * t.interval > 0) timer.loop(this, spawn, 0, 0, i * t.interval, null, false);
+      else spawn();
+    });
+    const end = (): void => {
+      if (id !== this.wave) return;
+      this.isLoadComplete = true;
+      if (!this.isIndexShow) this.checkAllRemove();
+    };
+    if (timer) timer.once(this, end, t.duration);
+    else end();
+  }
+
+  // ---- touches ----
+
+  touchStart(touch: SceneTouch): void {
+    if (!this.hasCreate()) return;
+    touch.getLocation(this.touchStartLocation);
+    this.touchMoved = false;
+    this.isRotate = false;
+  }
+
+  touchMove(touch: SceneTouch): void {
+    if (!this.touchMoved) {
+      touch.getLocation(_loc);
+      const dx = _loc.x - this.touchStartLocation.x;
+      const dy = _loc.y - this.touchStartLocation.y;
+      if (dx * dx + dy * dy > TAP_MOVE_SQ) this.touchMoved = true;
+    }
+  }
+
+  /**
+   * A touch ended: the home turn resumes 0.8 s later; a tap picks the piece under it, which gets `click`
+   * (then, off the home screen, the automatic flip). While a reshuffle waits, taps do nothing.
+   */
+  touchEnd(touch: SceneTouch): void {
+    if (this.isIndexShow) kelvoSlot('_timer')?.once(this, this.resumeRotate, HOME_TURN_RESUME);
+    const moved = this.touchMoved || EventHandlerCC.touchIsMoveRun;
+    this.touchMoved = false;
+    if (!this.hasCreate() || moved) return;
+    const logic = this.logic;
+    if (!logic || logic.reshuffling) return;
+    const hit = this.touchData(touch, logic.data.datas);
+    if (!hit) return;
+    (hit.entity as unknown as ScenePieceEntity | null)?.click();
+    if (!this.isIndexShow) this.checkAllRemove();
+  }
+
+  private readonly resumeRotate = (): void => {
+    this.isRotate = true;
+  };
+
+  // ---- rays ----
+
+  /** The record under the touch: the camera ray through its screen location, tested with `rayByData`. */
+  touchData(touch: SceneTouch, list: readonly (CubeData | undefined)[]): CubeData | null {
+    const cam = this.cCamera_scene;
+    if (!cam) return null;
+    touch.getLocation(_loc);
+    cam.screenPointToRay(_loc.x, _loc.y, _camRay);
+    return this.rayByData(_camRay, list);
+  }
+
+  /**
+   * The nearest record the ray enters within (0, 500), skipping skip; none before the wave has ended. On the
+   * home block the boxes follow their nodes first; axis-aligned rays of the play modes use the index.
+   */
+  rayByData(ray: BoardRay, list: readonly (CubeData | undefined)[], skip = -1): CubeData | null {
+    if (!this.isLoadComplete) return null;
+    const mode = this.runner?.type ?? EGameType.none;
+    if (mode === EGameType.index) {
+      for (const r of list) {
+        const node = (r?.entity as unknown as ScenePieceEntity | null)?.node;
+        if (r && node) {
+          const p = node.worldPosition;
+          r.aabb.center.set(p.x, p.y, p.z);
+        }
+      }
+    } else if (this.rayIndex.covers(ray, list)) {
+      return this.rayIndex.rayByData(ray, skip, hasEntity);
+    }
+    return rayByDataBrute(ray, list, skip, hasEntity);
+  }
+
+  /** The bump chain of piece index: every piece in the way nudged by depth k (0.8^k speed, 0.5 x 0.9^k). */
+  colliderAnim(index: number): void {
+    const logic = this.logic;
+    const p = logic?.data.datas[index];
+    if (!logic || !p) return;
+    const tapped = p.entity as unknown as ScenePieceEntity | null;
+    if (!tapped) return;
+    const chain = logic.getFronts(p, p, [], 0);
+    const list = logic.data.datas;
+    chain.sort((a, b) => list.indexOf(a) - list.indexOf(b));
+    for (const d of chain) {
+      const k = d.frontIndex;
+      (d.entity as unknown as ScenePieceEntity | null)?.colliderAnim(tapped, 0.8 ** k, 0.5 * 0.9 ** k);
+    }
+  }
+
+  /**
+   * The automatic flip: when no piece can leave, reverses shuffled pieces in Run one at a time until one can
+   * (after each turn only the reversed piece needs a new test). Logged as "auto_flip" in level mode.
+   */
+  checkAllRemove(order: number[] | null = null): number[] {
+    const logic = this.logic;
+    const reversed: number[] = [];
+    if (!logic) return reversed;
+    const list = logic.data.datas;
+    let live = 0;
+    for (let i = 0; i < list.length; i++) {
+      const r = list[i];
+      if (!r) continue;
+      live++;
+      if (r.entity && !logic.getFront(i)) return reversed;
+    }
+    if (live <= 1) return reversed;
+    let ids = order;
+    if (!ids) {
+      ids = [];
+      for (let i = 0; i < list.length; i++) if (list[i]?.entity?.state === EEntityState.Run) ids.push(i);
+      Sets.shuffle(ids, true);
+    }
+    for (const i of ids) {
+      logic.dirBack(i);
+      reversed.push(i);
+      // Nothing else moved: only the reversed piece can have become free.
+      if (!logic.getFront(i)) break;
+    }
+    if (reversed.length > 0 && this.runner?.type === EGameType.level) {
+      const level = logic._level;
+      level?.recordAction('auto_flip', reversed);
+    }
+    return reversed;
+  }
+}
+
+// The daily challenge's stage, read from its mode object when it has one.
+function todayStage(): number {
+  const runner = moduleMgr.get<GameTypeModule>(EModuleType.gameType);
+  const today = runner?.getMode(EGameType.today) as { stageIndex?: number } | null;
+  return today?.stageIndex ?? 0;
+}

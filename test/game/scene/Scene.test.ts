@@ -1,0 +1,218 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Node, Vec2 } from '../../../src/engine/index';
+import type { Ray } from '../../../src/engine/index';
+import { stepper } from '../../../src/engine/testing';
+import { EEntityState, EventHandlerCC, kelvo, moduleMgr, Vector3 } from '../../../src/framework/index';
+import type { CubeData, ScenePieceEntity, LogicModule } from '../../../src/game/index';
+import {
+  EBattleDirType,
+  EGameType,
+  gameTypeModule,
+  EModuleType,
+  isTap,
+  Scene,
+  waveTiming,
+} from '../../../src/game/index';
+import { bootTimer, useFramework } from '../../fixtures/framework';
+import '../../fixtures/logicStandIns';
+import type { StandInGameType, StandInLevelMode } from '../../fixtures/logicStandIns';
+
+useFramework();
+
+/** A piece entity recording its taps and nudges. */
+class FakePiece {
+  state: number = EEntityState.Run;
+  entityStateMackine = this;
+  node = new Node('piece');
+  clicks = 0;
+  nudges: [number, number][] = [];
+  turns = 0;
+  constructor(readonly index: number) {}
+  click(): void {
+    this.clicks++;
+  }
+  colliderAnim(_t: ScenePieceEntity, speed: number, dis: number): void {
+    this.nudges.push([speed, dis]);
+  }
+  dirBack(): void {
+    this.turns++;
+  }
+  randomRemove(): void {}
+}
+
+let scene: Scene;
+let logic: LogicModule;
+let runner: StandInGameType;
+let created: number[];
+let delays: number[];
+
+beforeEach(() => {
+  bootTimer();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  runner = moduleMgr.instanceOnce<StandInGameType>(EModuleType.gameType)!;
+  gameTypeModule.instance(false);
+  logic = moduleMgr.instanceOnce<LogicModule>(EModuleType.logic)!;
+  scene = new Node('Scene').addComponent(Scene);
+  runner.scene = scene as unknown as StandInGameType['scene'];
+  created = [];
+  delays = [];
+  scene.entityMgr = {
+    createCube: (index, _anim, delay) => {
+      created.push(index);
+      delays.push(delay);
+      return new FakePiece(index) as unknown as ScenePieceEntity;
+    },
+    clear: () => {},
+    updateStateMachine: () => {},
+  };
+  scene.isIndexShow = false;
+  runner.type = EGameType.level;
+});
+
+/** A row of 1*1 pieces along x at the given directions. */
+function board(dirs: EBattleDirType[]): void {
+  logic.create([4, 4, 4], [100, 0, 0], false, (l) => {
+    dirs.forEach((dir, k) => {
+      const r = l.data.create();
+      r.dir = dir;
+      r.positions.push(Vector3.pool.get().set(0, 0, 0));
+      r.center.set(k, 0, 0);
+      r.aabb.center.set(k, 0, 0);
+      r.aabb.halfExtents.set(0.6, 0.6, 0.6);
+    });
+  });
+}
+
+const piece = (i: number) => logic.data.datas[i]!.entity as unknown as FakePiece;
+
+describe('Scene', () => {
+  describe('isTap', () => {
+    it.each([
+      [3, 0, false, true],
+      [2, 2, false, true],
+      [3, 1, false, false],
+      [0, 0, true, false],
+    ])('a touch moved (%i, %i) with the touch flag %s is a tap: %s', (dx, dy, flag, tap) => {
+      expect(isTap(dx, dy, flag)).toBe(tap);
+    });
+  });
+
+  describe('#create', () => {
+    it('times a wave of 100 pieces: ends at 1.05 s, the last waits 0.0792 s', () => {
+      const t = waveTiming(100, 100, true, EGameType.level);
+      expect(t.duration).toBeCloseTo(1.05, 10);
+      expect(99 * t.step).toBeCloseTo(0.0792, 10);
+      expect(waveTiming(10, 10, false, EGameType.shape)).toEqual({
+        step: 0,
+        interval: 0.002,
+        duration: 0.07,
+      });
+      expect(waveTiming(10, 10, true, EGameType.today, 1).interval).toBe(0.002);
+    });
+
+    it('hits nothing during the wave and creates every piece by its end', () => {
+      board(Array.from({ length: 100 }, () => EBattleDirType.up));
+      scene.create(true);
+      const ray = { origin: new Vector3(-5, 0, 0), direction: new Vector3(1, 0, 0) };
+      stepper.advance(1.0);
+      expect(scene.isLoadComplete).toBe(false);
+      expect(scene.rayByData(ray, logic.data.datas)).toBeNull();
+      stepper.advance(0.1);
+      expect(scene.isLoadComplete).toBe(true);
+      expect(new Set(created).size).toBe(100);
+      expect(Math.max(...delays)).toBeCloseTo(0.0792, 10);
+      expect(scene.rayByData(ray, logic.data.datas)).toBe(logic.data.datas[0]);
+    });
+
+    it('shows new users the pieces in list order', () => {
+      (kelvo as unknown as Record<string, unknown>)._login = { isNewUser: true };
+      board(Array.from({ length: 20 }, () => EBattleDirType.up));
+      scene.create(true);
+      stepper.advance(0.5);
+      expect(created).toEqual([...Array(20).keys()]);
+    });
+
+    it('flips an unclearable board after the wave and logs "auto_flip" in level mode', () => {
+      board([EBattleDirType.right, EBattleDirType.left]);
+      scene.create(true);
+      stepper.advance(0.2);
+      const level = gameTypeModule.get(EGameType.level) as unknown as StandInLevelMode;
+      expect(level.actions).toHaveLength(1);
+      expect(level.actions[0]!.kind).toBe('auto_flip');
+      const [i] = level.actions[0]!.indices!;
+      expect(logic.getFront(i!)).toBeNull();
+    });
+  });
+
+  describe('#touchEnd', () => {
+    const touch = (x: number, y: number) => ({ getLocation: (out = new Vec2()) => out.set(x, y) });
+
+    beforeEach(() => {
+      board([EBattleDirType.up, EBattleDirType.up]);
+      scene.cCamera_scene = {
+        screenPointToRay: (x: number, _y: number, out: Ray) => out.setValues(x, 0, -10, 0, 0, 1),
+      };
+      scene.create(false);
+      stepper.advance(0.1);
+    });
+
+    it('taps the piece under a touch that stayed within 3 units', () => {
+      scene.touchStart(touch(1, 0));
+      scene.touchMove(touch(3, 2));
+      scene.touchEnd(touch(1, 0));
+      expect(piece(1).clicks).toBe(1);
+    });
+
+    it.each([
+      ['moved more than 3 units', () => scene.touchMove(touch(4, 3)), () => {}],
+      ['the framework saw a drag', () => (EventHandlerCC.touchIsMoveRun = true), () => {}],
+      ['a reshuffle waits', () => (logic.reshuffling = true), () => (logic.reshuffling = false)],
+    ])('does nothing when %s', (_n, act, undo) => {
+      scene.touchStart(touch(1, 0));
+      act();
+      scene.touchEnd(touch(1, 0));
+      undo();
+      EventHandlerCC.touchIsMoveRun = false;
+      expect(piece(1).clicks).toBe(0);
+    });
+
+    it('only taps on the home block and never flips', () => {
+      board([EBattleDirType.right, EBattleDirType.left]);
+      runner.type = EGameType.index;
+      scene.isIndexShow = true;
+      scene.create(true);
+      stepper.advance(0.1);
+      const spy = vi.spyOn(scene, 'checkAllRemove');
+      scene.touchStart(touch(0, 0));
+      scene.touchEnd(touch(0, 0));
+      expect(piece(0).clicks).toBe(1);
+      expect(spy).not.toHaveBeenCalled();
+      expect(piece(0).turns + piece(1).turns).toBe(0);
+    });
+  });
+
+  describe('#colliderAnim', () => {
+    it('nudges the chain by depth: 0.45 at 0.8 and 0.405 at 0.64', () => {
+      board([EBattleDirType.right, EBattleDirType.up, EBattleDirType.up]);
+      scene.create(false);
+      stepper.advance(0.1);
+      scene.colliderAnim(0);
+      expect(piece(1).nudges[0]![0]).toBeCloseTo(0.8);
+      expect(piece(1).nudges[0]![1]).toBeCloseTo(0.45);
+      expect(piece(2).nudges[0]![0]).toBeCloseTo(0.64);
+      expect(piece(2).nudges[0]![1]).toBeCloseTo(0.405);
+    });
+  });
+
+  describe('#checkAllRemove', () => {
+    it('reverses in the given order and stops at the first piece that can leave', () => {
+      board([EBattleDirType.right, EBattleDirType.right, EBattleDirType.left]);
+      scene.isIndexShow = true;
+      scene.create(false);
+      stepper.advance(0.1);
+      const records: CubeData[] = [...logic.data.datas] as CubeData[];
+      expect(scene.checkAllRemove([1, 2, 0])).toEqual([1, 2]);
+      expect(records[2]!.dir).toBe(EBattleDirType.right);
+    });
+  });
+});
