@@ -4,6 +4,7 @@ import { BaseModule } from '../module/BaseModule';
 import { EModuleType } from '../module/EModuleType';
 import { moduleMgr } from '../module/registries';
 import { AudioRecord } from './AudioRecord';
+import { scheduleOnce } from '../timer/scheduleOnce';
 
 /** The UI manager's Top layer, where the holder of every source lives. */
 const TOP_LAYER = 11;
@@ -152,7 +153,7 @@ export class AudioModule extends BaseModule {
       });
     };
     if (delay < 0) run();
-    else kelvo._timer.once(this, run, delay);
+    else scheduleOnce(this, run, delay);
   }
 
   /** Stores the category volume when it changes and applies it to the category's playing own sources. */

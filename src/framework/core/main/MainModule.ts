@@ -338,8 +338,11 @@ export class MainModule extends BaseModuleEvent<MainEvents> {
   changeOtherAccount(): void {
     kelvo._ui.Loading.wait(true);
     StorageMgr.clear();
-    kelvo._timer.once(this, () => kelvo._platform.instance?.reStart(), 0.3);
+    kelvo._timer.once(this, this.reStartHost, 0.3);
   }
+
+  // A stored function, as the timer matches handlers by identity.
+  private readonly reStartHost = (): void => kelvo._platform.instance?.reStart();
 
   /** True at the first call of name on each day of the month. */
   getNewDay(name: string): boolean {

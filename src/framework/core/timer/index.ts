@@ -1,3 +1,4 @@
 export * from './TimerHandler';
 export * from './TimerComponent';
 export * from './TimerModule';
+export * from './scheduleOnce';

@@ -84,12 +84,15 @@ export class InterstitialPlatformLogic extends BaseModule {
       () => this.showAd(ad),
       (err: unknown) => {
         console.warn('interstitial load failed, the next one in 1 s:', errorText(err));
-        kelvo._timer.once(this, () => this.showAd(this.getAd(true)!), 1);
+        kelvo._timer.once(this, this.retryShow, 1);
       },
     );
   }
 
   // An ad without a close event (the stub) ends the caller's wait when its show resolves.
+  // Stored once, so repeated retries share one timer record.
+  private readonly retryShow = (): void => this.showAd(this.getAd(true)!);
+
   private showAd(ad: IInterstitialAd): void {
     ad.show().then(
       () => {

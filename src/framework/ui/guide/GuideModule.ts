@@ -20,6 +20,7 @@ import { GuideModuleEventType } from './GuideModuleEventType';
 import type { GuideModuleEvents } from './GuideModuleEventType';
 import { PolygonHollow } from './PolygonHollow';
 import { RectHollow } from './RectHollow';
+import { scheduleOnce } from '../../core/timer/scheduleOnce';
 
 /** A 2D collider editor component as `maskByPolygon` uses it (its class is the physics subsystem's). */
 export interface GuideShapeComponent {
@@ -244,7 +245,7 @@ export class GuideModule extends BaseModuleEvent<GuideModuleEvents> {
         this.storage?.set(key, 'true');
         this.block(false);
       };
-      kelvo._timer.once(this, () => fn(manager.getModule(url).ui, done), delay, null, false);
+      scheduleOnce(this, () => fn(manager.getModule(url).ui, done), delay);
       return true;
     });
   }

@@ -29,6 +29,7 @@ import * as uiStage from './uiStage';
 import { UIWaitQueue } from './UIWaitQueue';
 import { instanceRecord, isAlive, setWindowActive } from './windowActivation';
 import type { InstanceHost } from './windowActivation';
+import { scheduleOnce } from '../../core/timer/scheduleOnce';
 
 /** Extra assets loaded with a window: URLs or URL and kind pairs, worked out from the open data. */
 export type UIPreLoadUrls = (data: unknown) => readonly ResoucesRequest[] | null | undefined;
@@ -304,14 +305,7 @@ export class UIModule extends BaseModuleEvent<UIModuleEvents> {
 
   /** Opens the window off-screen without wait overlay and closes it 0.1 s after it opened. */
   preOpen(url: string, data: unknown = null): void {
-    this.open(
-      url,
-      data,
-      () => kelvo._timer.once(this, () => this.close(url), PRE_OPEN_CLOSE, null, false),
-      null,
-      false,
-      false,
-    );
+    this.open(url, data, () => scheduleOnce(this, () => this.close(url), PRE_OPEN_CLOSE), null, false, false);
   }
 
   /**
@@ -320,7 +314,7 @@ export class UIModule extends BaseModuleEvent<UIModuleEvents> {
    */
   onceOpen(url: string, fn: (ui: BaseUI) => void, delay = 0): void {
     const m = this.getModule(url);
-    const later = (ui: BaseUI): void => kelvo._timer.once(this, () => fn(ui), delay, null, false);
+    const later = (ui: BaseUI): void => scheduleOnce(this, () => fn(ui), delay);
     if (m.ui) {
       later(m.ui);
       return;

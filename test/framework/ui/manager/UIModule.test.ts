@@ -13,6 +13,7 @@ import {
   EUIState,
   ETipWaitState,
   isUpLayer,
+  kelvo,
   Times,
   UIModule,
 } from '../../../../src/framework/index';
@@ -339,6 +340,20 @@ describe('UIModule', () => {
       expect(w.ui.getModule(W).ui!.node.position.x).toBe(-10000);
       frames(8);
       expect(state(W)).toBe(EUIState.Close);
+    });
+
+    it('leaves no timer record behind, however often it runs', async () => {
+      await open(P);
+      const records = async (rounds: number): Promise<number> => {
+        for (let i = 0; i < rounds; i++) {
+          w.ui.preOpen(W);
+          await settle();
+          frames(8);
+        }
+        return kelvo._timer.handerMap.get(w.ui)?.length ?? 0;
+      };
+      const once = await records(1);
+      expect(await records(20)).toBe(once);
     });
   });
 
