@@ -3,22 +3,12 @@ import { Vec3 } from '../../../../src/engine/index';
 import { stepper } from '../../../../src/engine/testing';
 import { ConfigHelper, kelvo, MainModule, PropModule, SkinHelper } from '../../../../src/framework/index';
 import { bootTimer, useFramework } from '../../../fixtures/framework';
+import { PROP_FIELDS } from '../../../fixtures/game';
 import { giveStorage, standInUI } from '../../../fixtures/managers';
 import type { StandInUI } from '../../../fixtures/managers';
 
 useFramework();
 const NOW = 1_700_000_000;
-const FIELDS = [
-  'default_count',
-  'max_count',
-  'auto_resume',
-  'is_fly',
-  'icon_url',
-  'is_refull',
-  'video_add_count',
-  'is_video_add_use',
-  'today_max',
-];
 const ROWS: Record<string, unknown[]> = {
   '8': [3, 5, [10, 1, 1], 1, 'icon/8', 1, 1, 0, 2],
   '1': [0, -1, [-1, -1, 0], 0, '', 0, 1, 1, 1],
@@ -36,7 +26,7 @@ beforeEach(() => {
   bootTimer();
   ui = standInUI();
   main = kelvo._main = giveStorage(new MainModule(), 11);
-  kelvo._config_ = new ConfigHelper({ prop: [FIELDS, ROWS] } as never, { prop: null });
+  kelvo._config_ = new ConfigHelper({ prop: [PROP_FIELDS, ROWS] } as never, { prop: null });
   prop = kelvo._prop = giveStorage(new PropModule(), 15);
   events = [];
   for (const e of ['PROP_CHANGE', 'PROP_SUB', 'FLY_TIP_COMPLETE', 'CHANGE'] as const)
