@@ -4,10 +4,10 @@ import { AudioModule } from '../../../../src/framework/core/audio/AudioModule';
 import { kelvo } from '../../../../src/framework/core/kelvo';
 import { MainModule } from '../../../../src/framework/core/main/MainModule';
 import { ResoucesModule } from '../../../../src/framework/core/resouces/ResoucesModule';
+import { UIModule } from '../../../../src/framework/ui/manager/UIModule';
 import { frames } from '../../../fixtures/engine';
 import { bootTimer, useFramework } from '../../../fixtures/framework';
-import { giveStorage, standInUI } from '../../../fixtures/managers';
-import type { StandInUI } from '../../../fixtures/managers';
+import { giveStorage } from '../../../fixtures/managers';
 
 useFramework();
 
@@ -18,7 +18,7 @@ const B = 'main/audio/b';
 const SFX = 'main/audio/sfx';
 
 let audio: AudioModule;
-let ui: StandInUI;
+let ui: UIModule;
 let main: MainModule;
 let res: ResoucesModule;
 beforeEach(() => {
@@ -32,7 +32,8 @@ beforeEach(() => {
     },
   });
   bootTimer();
-  ui = standInUI();
+  ui = kelvo._ui = giveStorage(new UIModule(), 7);
+  ui.onBeforeInstance();
   main = kelvo._main = giveStorage(new MainModule(), 11);
   res = kelvo._resouces = new ResoucesModule();
   audio = kelvo._audio = giveStorage(new AudioModule(), 8);
