@@ -30,7 +30,7 @@ export const HOME_TURN_RESUME = 0.8;
 
 /** What the scene asks of a piece entity made by its entity manager. */
 export interface ScenePieceEntity {
-  readonly entityStateMackine: { readonly state: number };
+  readonly entityStateMackine: { readonly state: number | null };
   readonly node: Node;
   click(force?: boolean): void;
   colliderAnim(tapped: ScenePieceEntity, speedMul: number, distance: number): void;

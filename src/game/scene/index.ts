@@ -1,3 +1,6 @@
 export * from './boardRay';
 export * from './BoardRayIndex';
 export * from './Scene';
+export * from './Entity';
+export * from './EntityMgr';
+export * from './CubeEntity';

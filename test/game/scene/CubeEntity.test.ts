@@ -1,0 +1,151 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { director, Node, Prefab } from '../../../src/engine/index';
+import { stepper } from '../../../src/engine/testing';
+import { bindMoveHooks, kelvo, moduleMgr, Vector3 } from '../../../src/framework/index';
+import type { LogicModule } from '../../../src/game/index';
+import {
+  CubeEntity,
+  EBattleDirType,
+  EGameType,
+  EModuleType,
+  EntityMgr,
+  Scene,
+} from '../../../src/game/index';
+import { bootTimer, useFramework } from '../../fixtures/framework';
+import '../../fixtures/logicStandIns';
+import type { StandInGameType } from '../../fixtures/logicStandIns';
+
+useFramework();
+
+const cubePrefab = new Prefab(() => {
+  const n = new Node('Cube');
+  n.addChild(new Node('model'));
+  n.addComponent(CubeEntity);
+  return n;
+});
+
+let scene: Scene;
+let logic: LogicModule;
+let runner: StandInGameType;
+let results: boolean[];
+let mgr: EntityMgr;
+
+beforeEach(() => {
+  bootTimer();
+  bindMoveHooks();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  (kelvo as unknown as Record<string, unknown>)._resouces = { get: () => cubePrefab };
+  runner = moduleMgr.instanceOnce<StandInGameType>(EModuleType.gameType)!;
+  logic = moduleMgr.instanceOnce<LogicModule>(EModuleType.logic)!;
+  scene = new Node('Scene').addComponent(Scene);
+  director.getScene()!.addChild(scene.node);
+  scene.cContent = new Node('Content');
+  scene.node.addChild(scene.cContent);
+  mgr = new EntityMgr(scene);
+  scene.entityMgr = mgr;
+  scene._onCreate();
+  runner.scene = scene as unknown as StandInGameType['scene'];
+  scene.isIndexShow = false;
+  runner.type = EGameType.shape;
+  results = [];
+  runner._runComplete.set((win: boolean) => results.push(win));
+  runner.isRun = true;
+});
+
+/** Pieces of 1*1 at the given x and direction. */
+function board(pieces: [number, EBattleDirType][]): void {
+  logic.create([4, 4, 4], [100, 0, 0], false, (l) => {
+    for (const [x, dir] of pieces) {
+      const r = l.data.create();
+      r.dir = dir;
+      r.positions.push(Vector3.pool.get().set(0, 0, 0));
+      r.center.set(x, 0, 0);
+      r.aabb.center.set(x, 0, 0);
+      r.aabb.halfExtents.set(0.5, 0.5, 0.5);
+    }
+  });
+  scene.create(false);
+  stepper.advance(0.1);
+}
+
+const cube = (i: number) => logic.data.datas[i]!.entity as unknown as CubeEntity;
+
+describe('CubeEntity', () => {
+  it('shows a piece without animation at once at full size on its box centre', () => {
+    board([[3, EBattleDirType.up]]);
+    const c = cube(0);
+    expect(c.node.position.x).toBe(3);
+    expect(c.node.scale.x).toBe(1);
+  });
+
+  it('leaves when free: the record goes at once, the entity after its flight', () => {
+    board([
+      [0, EBattleDirType.right],
+      [5, EBattleDirType.up],
+    ]);
+    const c = cube(1);
+    const other = cube(0);
+    c.click();
+    expect(logic.data.datas[1]).toBeUndefined();
+    stepper.advance(0.3);
+    expect(c.node.position.y).toBeGreaterThan(3);
+    stepper.advance(0.6);
+    expect([...mgr.entites.values()]).toEqual([other]);
+  });
+
+  it('bumps when blocked (chain at once for gap 0) and stays', () => {
+    board([
+      [0, EBattleDirType.right],
+      [1, EBattleDirType.up],
+    ]);
+    const blocker = cube(1);
+    const spy = vi.spyOn(blocker, 'colliderAnim');
+    cube(0).click();
+    expect(spy).toHaveBeenCalledTimes(1);
+    expect(spy.mock.calls[0]![1]).toBeCloseTo(0.8);
+    expect(spy.mock.calls[0]![2]).toBeCloseTo(0.45);
+    // Out 0.5 at 10 units per second, back at 15.
+    stepper.advance(0.04);
+    expect(cube(0).node.position.x).toBeGreaterThan(0.2);
+    stepper.advance(1);
+    expect(cube(0).node.position.x).toBeCloseTo(0);
+    expect(logic.data.datas[0]).toBeDefined();
+  });
+
+  it('starts the chain when the first segment ends for a gap', () => {
+    board([
+      [0, EBattleDirType.right],
+      [3, EBattleDirType.up],
+    ]);
+    const spy = vi.spyOn(cube(1), 'colliderAnim');
+    cube(0).click();
+    expect(spy).not.toHaveBeenCalled();
+    // A gap of 2 between the true boxes, plus 0.5, at 10 units per second.
+    stepper.advance(0.2);
+    expect(spy).not.toHaveBeenCalled();
+    stepper.advance(0.1);
+    expect(spy).toHaveBeenCalledTimes(1);
+  });
+
+  it('wins once when the last pieces leave together', () => {
+    board([
+      [0, EBattleDirType.up],
+      [3, EBattleDirType.up],
+      [6, EBattleDirType.up],
+    ]);
+    const all = [0, 1, 2].map(cube);
+    for (const c of all) c.randomRemove();
+    stepper.advance(1.5);
+    expect(results).toEqual([true]);
+    expect(runner.isRun).toBe(false);
+  });
+
+  it('reverses only, on the home screen', () => {
+    board([[0, EBattleDirType.up]]);
+    scene.isIndexShow = true;
+    cube(0).click();
+    expect(logic.data.datas[0]!.dir).toBe(EBattleDirType.down);
+    stepper.advance(2);
+    expect(Math.abs(cube(0).node.eulerAngles.x)).toBeCloseTo(180, 0);
+  });
+});
