@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpRequest } from '../../../../src/framework/core/http/HttpRequest';
 import type { HttpMethod } from '../../../../src/framework/core/http/HttpRequest';
 import { useFramework } from '../../../fixtures/framework';
-import { received, useLoopbackServer } from '../../../fixtures/loopback';
+import { received, releaseProgress, useLoopbackServer } from '../../../fixtures/loopback';
 
 useFramework();
 const server = useLoopbackServer();
@@ -109,7 +109,10 @@ describe('HttpRequest', () => {
   it('reports progress with the answer length', async () => {
     const req = request('progress');
     const fractions: number[] = [];
-    req.on(req.EventType.PROGRESS, (f) => void fractions.push(f));
+    req.on(req.EventType.PROGRESS, (f) => {
+      fractions.push(f);
+      releaseProgress();
+    });
     await sendAndWait(req);
     expect(fractions.length).toBeGreaterThan(1);
     expect(fractions.at(-1)).toBe(1);
