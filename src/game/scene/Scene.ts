@@ -1,5 +1,6 @@
 import { ccclass, Ray, Vec2 } from '../../engine/index';
-import type { Node } from '../../engine/index';
+import type { EventMouse, EventTouch, Node } from '../../engine/index';
+import type { CameraOrbitControlCC } from '../../framework/index';
 import {
   BaseScene,
   EEntityState,
@@ -18,6 +19,7 @@ import type { BoardRay, BoardSceneLike } from '../logic/logicSeams';
 import type { GameTypeModule } from '../modes/GameTypeModule';
 import { hasEntity, rayByDataBrute } from './boardRay';
 import { BoardRayIndex } from './BoardRayIndex';
+import { EntityMgr } from './EntityMgr';
 
 /** The home window; while it is open the block turns and taps only reverse pieces. */
 export const INDEX_UI_URL = 'main/prefab/index/IndexUI';
@@ -106,6 +108,8 @@ export class Scene extends BaseScene implements BoardSceneLike {
   cContent: Node | null = null;
   /** The board camera. */
   cCamera_scene: SceneCamera | null = null;
+  /** The orbit camera of the board camera's node (its own input listening off; the scene feeds it). */
+  orbitControls: CameraOrbitControlCC | null = null;
   touchStartLocation = new Vec2();
   touchMoved = false;
   isRotate = true;
@@ -127,6 +131,7 @@ export class Scene extends BaseScene implements BoardSceneLike {
   }
 
   override onCreate(): void {
+    this.entityMgr ??= new EntityMgr(this);
     const runner = this.runner;
     if (runner) runner.scene = this;
     const ui = kelvoSlot('_ui');
@@ -182,6 +187,7 @@ export class Scene extends BaseScene implements BoardSceneLike {
     kelvoSlot('_timer')?.clearAll(this);
     this.cContent?.setRotationFromEuler(0, 0, 0);
     this.entityMgr?.clear(false);
+    this.initCamera();
     if (!logic) return;
     const list = logic.data.datas;
     this.rayIndex.build(list);
@@ -212,6 +218,28 @@ export class Scene extends BaseScene implements BoardSceneLike {
     else end();
   }
 
+  /** The camera of the current board: the logic's rotation, position and orbit distances. */
+  initCamera(): void {
+    const logic = this.logic;
+    const orbit = this.orbitControls;
+    if (!logic || !orbit) return;
+    const node = orbit.node;
+    const r = logic.cameraRotate;
+    const p = logic.cameraPosition;
+    node.setRotationFromEuler(r.x, r.y, r.z);
+    node.setPosition(p.x, p.y, p.z);
+    orbit.minDistance = logic.cameraDis.x;
+    orbit.maxDistance = logic.cameraDis.y;
+    const editor = this.runner?.type === EGameType.customEditor;
+    orbit.target.set(0, editor ? -2 : 0, 0);
+    orbit.reset();
+  }
+
+  /** A wheel notch: the orbit camera's zoom. */
+  mouseWheel(event: EventMouse): void {
+    this.orbitControls?.onMouseWheel(event);
+  }
+
   // ---- touches ----
 
   touchStart(touch: SceneTouch): void {
@@ -222,6 +250,7 @@ export class Scene extends BaseScene implements BoardSceneLike {
   }
 
   touchMove(touch: SceneTouch): void {
+    this.orbitControls?.onMouseMove(touch as unknown as EventTouch);
     if (!this.touchMoved) {
       touch.getLocation(_loc);
       const dx = _loc.x - this.touchStartLocation.x;

@@ -2,7 +2,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Node, Vec2 } from '../../../src/engine/index';
 import type { Ray } from '../../../src/engine/index';
 import { stepper } from '../../../src/engine/testing';
-import { EEntityState, EventHandlerCC, kelvo, moduleMgr, Vector3 } from '../../../src/framework/index';
+import {
+  CameraOrbitControlCC,
+  EEntityState,
+  EventHandlerCC,
+  kelvo,
+  moduleMgr,
+  Vector3,
+} from '../../../src/framework/index';
 import type { CubeData, ScenePieceEntity, LogicModule } from '../../../src/game/index';
 import {
   EBattleDirType,
@@ -214,5 +221,22 @@ describe('Scene', () => {
       expect(scene.checkAllRemove([1, 2, 0])).toEqual([1, 2]);
       expect(records[2]!.dir).toBe(EBattleDirType.right);
     });
+  });
+});
+
+describe('Scene#initCamera', () => {
+  it('puts the camera at the logic position and rotation with its orbit distances, target the origin', () => {
+    const node = new Node('Camera_scene');
+    const orbit = node.addComponent(CameraOrbitControlCC);
+    orbit.isAutoEvent = false;
+    scene.orbitControls = orbit;
+    logic.cameraPosition.set(0, 12, 3);
+    logic.cameraRotate.set(-80, 0, 0);
+    logic.cameraDis.set(5, 30, 0);
+    scene.initCamera();
+    expect(orbit.minDistance).toBe(5);
+    expect(orbit.maxDistance).toBe(30);
+    expect([orbit.target.x, orbit.target.y, orbit.target.z]).toEqual([0, 0, 0]);
+    expect(node.position.y).toBeCloseTo(12);
   });
 });
