@@ -4,3 +4,4 @@ export * from './Scene';
 export * from './Entity';
 export * from './EntityMgr';
 export * from './CubeEntity';
+export * from './boardSceneAsset';
