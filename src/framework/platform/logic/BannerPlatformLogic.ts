@@ -7,7 +7,7 @@ import { platformLogicMgr } from '../../core/module/registries';
 import { BasePlatform } from '../BasePlatform';
 import type { IBannerAd } from '../platformContracts';
 import { WebPlatform } from '../web/WebPlatform';
-import { adsOpen, errCodeOf, errorText, ignore, onOppo, online } from './adRules';
+import { adsOpen, errCodeOf, errorText, ignore, onOppo, online, showWhenLoaded, hideShown } from './adRules';
 
 /** Banner error codes after which the banner stays off for the run. */
 const FATAL_CODES: readonly number[] = [1004, 1008];
@@ -102,28 +102,14 @@ export class BannerPlatformLogic extends BaseModule {
   hide(cb?: () => void): void {
     const ad = this.getAd();
     if (!ad || !adsOpen() || !online() || !this.isShow) return;
-    this.isShow = false;
-    ad.isLoadingByShow = false;
-    ad.hide().then(() => cb?.(), ignore);
+    hideShown(this, ad, cb);
   }
 
   /** Shows the banner (at its load when it has not loaded yet); cb when its show succeeded. */
   show(cb?: () => void): void {
     if (!adsOpen() || !online()) return;
     const ad = this.ad || this.ad2 ? (this.getAd() as IBannerAd) : this.preCreate();
-    if (this.isShow) return;
-    this.isShow = true;
-    if (!ad.isLoading) {
-      ad.isLoadingByShow = true;
-      return;
-    }
-    ad.show().then(
-      () => {
-        this.isShow = true;
-        cb?.();
-      },
-      () => (this.isShow = false),
-    );
+    showWhenLoaded(this, ad, cb);
   }
 
   /** The current banner of the rotation. */

@@ -4,7 +4,7 @@ import { EPlatformLogicType } from '../../core/module/EPlatformLogicType';
 import { platformLogicMgr } from '../../core/module/registries';
 import { BasePlatform } from '../BasePlatform';
 import type { IBlockOnceAd } from '../platformContracts';
-import { adsOpen, errorText, ignore, online } from './adRules';
+import { adsOpen, errorText, ignore, online, showWhenLoaded, hideShown } from './adRules';
 
 /**
  * The block ad under a mini-game host's menu button (`_platform._blockOnce_`): made 1.5 s after start,
@@ -49,28 +49,14 @@ export class BlockOncePlatformLogic extends BaseModule {
   hide(cb?: () => void): void {
     const ad = this.getAd();
     if (!ad || !adsOpen() || !online() || !this.isShow) return;
-    this.isShow = false;
-    ad.isLoadingByShow = false;
-    ad.hide().then(() => cb?.(), ignore);
+    hideShown(this, ad, cb);
   }
 
   /** Shows the block ad (at its load when it has not loaded yet); cb when its show succeeded. */
   show(cb?: () => void): void {
     if (!adsOpen() || !online()) return;
     const ad = this.ad || this.ad2 ? (this.getAd() as IBlockOnceAd) : this.preCreate();
-    if (this.isShow) return;
-    this.isShow = true;
-    if (!ad.isLoading) {
-      ad.isLoadingByShow = true;
-      return;
-    }
-    ad.show().then(
-      () => {
-        this.isShow = true;
-        cb?.();
-      },
-      () => (this.isShow = false),
-    );
+    showWhenLoaded(this, ad, cb);
   }
 
   /** The current block ad of the rotation. */

@@ -5,7 +5,7 @@ import { platformLogicMgr } from '../../core/module/registries';
 import { BasePlatform } from '../BasePlatform';
 import type { INativeTempAd } from '../platformContracts';
 import { WebPlatform } from '../web/WebPlatform';
-import { adsOpen, errorText, ignore, onOppo, online } from './adRules';
+import { adsOpen, errorText, ignore, onOppo, online, showWhenLoaded, hideShown } from './adRules';
 
 /**
  * Native template ads (`_platform._nativeTemp_`): the bottom one, switched by the platform manager, and a
@@ -83,9 +83,7 @@ export class NativeTempPlatformLogic extends BaseModule {
   hide(cb?: () => void): void {
     const ad = this.ad;
     if (!ad || !adsOpen() || !this.isShow) return;
-    this.isShow = false;
-    ad.isLoadingByShow = false;
-    ad.hide().then(() => cb?.(), ignore);
+    hideShown(this, ad, cb);
   }
 
   /** Makes the bottom ad. */
@@ -102,18 +100,6 @@ export class NativeTempPlatformLogic extends BaseModule {
   show(cb?: () => void): void {
     if (!adsOpen() || !online()) return;
     const ad = this.ad ?? this.pre();
-    if (this.isShow) return;
-    this.isShow = true;
-    if (!ad.isLoading) {
-      ad.isLoadingByShow = true;
-      return;
-    }
-    ad.show().then(
-      () => {
-        this.isShow = true;
-        cb?.();
-      },
-      () => (this.isShow = false),
-    );
+    showWhenLoaded(this, ad, cb);
   }
 }

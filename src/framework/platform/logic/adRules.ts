@@ -1,6 +1,6 @@
 import { kelvo } from '../../core/kelvo';
 import { EPlatformType } from '../../core/module/EPlatformType';
-import type { AdError } from '../platformContracts';
+import type { AdError, AdFlags } from '../platformContracts';
 
 // Rules the ad placement logic shares.
 
@@ -40,3 +40,41 @@ export function errCodeOf(err: unknown): number | undefined {
 
 /** Does nothing; the rejection handler of shows whose failure only matters to their own callback. */
 export function ignore(): void {}
+
+/** An ad that the placement logic shows and hides. */
+export interface ShownAd extends AdFlags {
+  show(): Promise<void>;
+  hide(): Promise<void>;
+}
+
+/** The part of a placement logic that remembers what was last asked. */
+export interface ShowState {
+  isShow: boolean;
+}
+
+/**
+ * Shows ad for logic unless it is already asked shown: at once when it has loaded, else at its load;
+ * cb when its show succeeded. A failed show resets `isShow`.
+ */
+export function showWhenLoaded(logic: ShowState, ad: ShownAd, cb?: () => void): void {
+  if (logic.isShow) return;
+  logic.isShow = true;
+  if (!ad.isLoading) {
+    ad.isLoadingByShow = true;
+    return;
+  }
+  ad.show().then(
+    () => {
+      logic.isShow = true;
+      cb?.();
+    },
+    () => (logic.isShow = false),
+  );
+}
+
+/** Hides ad for logic, also cancelling a show waiting for its load; cb when its hide succeeded. */
+export function hideShown(logic: ShowState, ad: ShownAd, cb?: () => void): void {
+  logic.isShow = false;
+  ad.isLoadingByShow = false;
+  ad.hide().then(() => cb?.(), ignore);
+}
