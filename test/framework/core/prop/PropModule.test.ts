@@ -1,11 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { MockInstance } from 'vitest';
 import { Vec3 } from '../../../../src/engine/index';
 import { stepper } from '../../../../src/engine/testing';
 import { ConfigHelper, kelvo, MainModule, PropModule, SkinHelper } from '../../../../src/framework/index';
-import { bootTimer, useFramework } from '../../../fixtures/framework';
+import { useFramework } from '../../../fixtures/framework';
+import type { UIModule } from '../../../../src/framework/index';
 import { PROP_FIELDS } from '../../../fixtures/game';
-import { giveStorage, standInUI } from '../../../fixtures/managers';
-import type { StandInUI } from '../../../fixtures/managers';
+import { giveStorage } from '../../../fixtures/managers';
+import { bootUI } from '../../../fixtures/ui';
+import { frames, settle } from '../../../fixtures/engine';
 
 useFramework();
 const NOW = 1_700_000_000;
@@ -17,14 +20,15 @@ const ROWS: Record<string, unknown[]> = {
 };
 
 let prop: PropModule;
-let ui: StandInUI;
+let ui: UIModule;
+let flyTip: MockInstance<UIModule['flyTip']>;
 let main: MainModule;
 let events: string[];
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers();
   vi.setSystemTime(NOW * 1000);
-  bootTimer();
-  ui = standInUI();
+  ({ ui } = await bootUI());
+  flyTip = vi.spyOn(ui, 'flyTip');
   main = kelvo._main = giveStorage(new MainModule(), 11);
   kelvo._config_ = new ConfigHelper({ prop: [PROP_FIELDS, ROWS] } as never, { prop: null });
   prop = kelvo._prop = giveStorage(new PropModule(), 15);
@@ -56,7 +60,7 @@ describe('PropModule', () => {
     for (let i = 0; i < 620; i++) stepper.step(1);
     expect(p8.cur).toBe(5);
     expect(kelvo._timer.handerMap.get(p8)).toEqual([]);
-    expect(ui.flights).toEqual([]);
+    expect(flyTip).not.toHaveBeenCalled();
   });
 
   it('never refills a row with auto_resume [-1, -1, 0], and warns about one that is not three numbers', () => {
@@ -91,20 +95,28 @@ describe('PropModule', () => {
     expect(prop.hasUseProp(1)).toBe(true);
   });
 
-  it('addProp flies the picture of an is_fly row; FLY_TIP_COMPLETE carries the id', () => {
+  it('addProp flies the picture of an is_fly row; FLY_TIP_COMPLETE carries the id', async () => {
+    // The fixture bundle has no icon pictures: the sprite loader says so and the icons fly empty.
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     start();
     prop.singlesByUIWorldPosition.set(8, new Vec3(10, 20, 0));
     prop.addProp(8);
-    expect(ui.flights.map((f) => f[0])).toEqual(['icon/8']);
+    expect(flyTip.mock.calls.map((c) => c[2])).toEqual(['icon/8']);
     expect(events).toEqual(['CHANGE prop 8 4', 'PROP_CHANGE']);
-    ui.flights[0]![2]!();
+    for (let i = 0; i < 600 && events.at(-1) !== 'FLY_TIP_COMPLETE 8'; i++) {
+      frames(1);
+      await settle();
+    }
     expect(events.at(-1)).toBe('FLY_TIP_COMPLETE 8');
+    expect(new Set(error.mock.calls.map((c) => c[0]))).toEqual(
+      new Set(['检查图片路径--节点名:FlyEffectItem']),
+    );
   });
 
   it('skips the flight without a registered target and completes at once', () => {
     start();
     prop.addProp(8);
-    expect(ui.flights).toEqual([]);
+    expect(flyTip).not.toHaveBeenCalled();
     expect(events).toContain('FLY_TIP_COMPLETE 8');
   });
 
@@ -117,7 +129,7 @@ describe('PropModule', () => {
     prop.storage!.set('PropModel.toDayVideoMaxCount', 3);
     main.emit('NEW_DAY');
     expect([prop.singles.get(2).cur, prop.singles.get(8).cur]).toEqual([11, 5]);
-    expect(ui.flights).toEqual([]);
+    expect(flyTip).not.toHaveBeenCalled();
     expect(prop.storage!.get('propShareToDay', null)).toBeNull();
     expect(prop.storage!.get('PropModel.toDayVideoMaxCount', null)).toBeNull();
   });
