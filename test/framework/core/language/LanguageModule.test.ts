@@ -7,20 +7,34 @@ import { kelvo } from '../../../../src/framework/core/kelvo';
 import { ELanguageType } from '../../../../src/framework/core/language/ELanguageType';
 import { LanguageModule } from '../../../../src/framework/core/language/LanguageModule';
 import { frames } from '../../../fixtures/engine';
-import { bootTimer, useFramework } from '../../../fixtures/framework';
+import { useFramework } from '../../../fixtures/framework';
 import { initData } from '../../../fixtures/game';
-import { standInUI } from '../../../fixtures/managers';
-import type { StandInUI } from '../../../fixtures/managers';
+import { bootUI } from '../../../fixtures/ui';
+import type { UIModule } from '../../../../src/framework/ui/manager/UIModule';
 
 useFramework();
 let lang: LanguageModule;
-let ui: StandInUI;
+let ui: { calls: string[] };
+/** The UI calls of the language switch, in order, read off spies on the real UI manager. */
+function spyUI(real: UIModule): { calls: string[] } {
+  const tip = vi.spyOn(real, 'tip');
+  const wait = vi.spyOn(real.Loading, 'wait');
+  const closeAll = vi.spyOn(real, 'closeAll');
+  const rows = (m: { mock: { calls: unknown[][]; invocationCallOrder: number[] } }, name: string) =>
+    m.mock.calls.map((c, i) => [m.mock.invocationCallOrder[i]!, `${name} ${String(c[0])}`] as const);
+  return {
+    get calls(): string[] {
+      return [...rows(tip, 'tip'), ...rows(wait, 'wait'), ...rows(closeAll, 'closeAll')]
+        .sort((a, b) => a[0] - b[0])
+        .map((r) => r[1]);
+    },
+  };
+}
 let language = 'chinese';
 let log: MockInstance<typeof console.log>;
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers();
-  bootTimer();
-  ui = standInUI();
+  ui = spyUI((await bootUI()).ui);
   language = 'chinese';
   log = vi.spyOn(console, 'log').mockImplementation(() => {});
   kelvo.initData = initData({
@@ -120,7 +134,11 @@ describe('LanguageModule', () => {
       lang.change(ELanguageType.english);
       expect(sys.localStorage.getItem('language')).toBe('2');
       expect(ui.calls).toEqual(['wait true', 'closeAll 3', 'closeAll 5', 'closeAll 7']);
-      expect(log.mock.calls.map((c) => c[0])).toEqual(['切换语言chinese', '切换成功']);
+      // The UI manager logs its own steps too; these are the switch's.
+      expect(log.mock.calls.map((c) => String(c[0])).filter((m) => m.startsWith('切换'))).toEqual([
+        '切换语言chinese',
+        '切换成功',
+      ]);
       frames(12);
       expect(ui.calls).not.toContain('wait false');
       frames(8);
