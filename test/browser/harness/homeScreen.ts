@@ -1,9 +1,10 @@
 // Boots the game on the harness page as far as its home windows: the game's bundles and screens, the launch
 // scene and `Main`.
-import { assetManager, director, Node, Scene, SceneAsset } from '../../../src/engine/index';
+import { assetManager, director } from '../../../src/engine/index';
 import { BaseScene } from '../../../src/framework/index';
 import { buildLaunchScene, defineGameBundles, defineScreenBundles, startMain } from '../../../src/game/index';
 import '../../../src/game/logic/LogicModule';
+import { boardSceneAsset } from '../../fixtures/boardSceneAsset';
 
 /** Starts the game; the home window opens once start-up has run. */
 export function bootGameHome(): void {
@@ -14,17 +15,7 @@ export function bootGameHome(): void {
     assetManager.defineBundle({
       name: 'scene',
       assets: {
-        'scene/Scene': {
-          type: SceneAsset,
-          create: () =>
-            new SceneAsset(() => {
-              const scene = new Scene('Scene');
-              const board = new Node('Board');
-              scene.addChild(board);
-              board.addComponent(BaseScene);
-              return scene;
-            }),
-        },
+        'scene/Scene': boardSceneAsset(BaseScene),
       },
     });
   } catch {
