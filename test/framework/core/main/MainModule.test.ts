@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Animation, AnimationClip, assetManager, Node, Prefab, sys } from '../../../../src/engine/index';
+import { Animation, AnimationClip, Node, Prefab, sys } from '../../../../src/engine/index';
 import { inputInjector, stepper } from '../../../../src/engine/testing';
 import { AnimtorCC } from '../../../../src/framework/components/anim/index';
 import {
@@ -8,17 +8,17 @@ import {
   GmModule,
   kelvo,
   MainModule,
-  ResoucesModule,
   SceneModule,
   Times,
 } from '../../../../src/framework/index';
+import type { UIModule } from '../../../../src/framework/index';
 import { BaseInstanceStorage } from '../../../../src/framework/core/storage/BaseInstanceStorage';
 import { StorageMgr } from '../../../../src/framework/core/storage/stores';
 import { frames } from '../../../fixtures/engine';
-import { bootTimer, useFramework } from '../../../fixtures/framework';
+import { useFramework } from '../../../fixtures/framework';
 import { initData } from '../../../fixtures/game';
-import { giveStorage, standInUI } from '../../../fixtures/managers';
-import type { StandInUI } from '../../../fixtures/managers';
+import { giveStorage } from '../../../fixtures/managers';
+import { bootUI } from '../../../fixtures/ui';
 
 useFramework();
 
@@ -43,7 +43,7 @@ async function settleEffect(): Promise<void> {
   stepper.advance(0.2);
 }
 
-let ui: StandInUI;
+let ui: UIModule;
 const platform = {
   isIDE: false,
   type: 0,
@@ -76,15 +76,19 @@ function boot(): MainModule {
   return m;
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers();
   vi.setSystemTime(T0);
   played.length = 0;
-  bootTimer();
-  ui = standInUI();
+  ({ ui } = await bootUI(
+    {},
+    {
+      'prefab/Click': { type: Prefab, create: () => new Prefab(clickEffect) },
+      'prefab/Plain': { type: Prefab, create: () => new Prefab(() => new Node('Plain')) },
+    },
+  ));
   kelvo._gm = new GmModule();
   kelvo.initData = initData({ touchClickPrefabUrl: 'main/prefab/Click' });
-  kelvo._resouces = new ResoucesModule();
   kelvo._scene = giveStorage(new SceneModule(), 9);
   kelvo._scene.onInstance();
   (kelvo as unknown as { _platform: unknown })._platform = platform;
@@ -97,16 +101,6 @@ beforeEach(() => {
   platform.shareOk = platform.videoOk = true;
   platform.instance.launch = {};
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  assetManager.defineBundle({
-    name: 'main2',
-    assets: {
-      'prefab/Click': {
-        type: Prefab,
-        create: () => new Prefab(clickEffect),
-      },
-      'prefab/Plain': { type: Prefab, create: () => new Prefab(() => new Node('Plain')) },
-    },
-  });
 });
 afterEach(() => {
   sys.configure({ hasMouse: false });
@@ -127,8 +121,7 @@ describe('MainModule', () => {
     });
 
     it('on a later day raises NEW_DAY at completion, counts the day and clears the daily open counts', () => {
-      const cleared = vi.fn();
-      (ui as unknown as { clearOpenDayCount: () => void }).clearOpenDayCount = cleared;
+      const cleared = vi.spyOn(ui, 'clearOpenDayCount');
       StorageMgr.set(11, 'MainModel._isToDay', Times.day() - 1);
       const m = giveStorage(new MainModule(), 11);
       m.onCreate();
@@ -142,7 +135,6 @@ describe('MainModule', () => {
     });
 
     it('steps at the next UTC+8 midnight and every day after, removing the day online time', () => {
-      (ui as unknown as { clearOpenDayCount: () => void }).clearOpenDayCount = () => {};
       const m = boot();
       const newDay = vi.fn();
       m.on('NEW_DAY', newDay);
@@ -241,21 +233,21 @@ describe('MainModule', () => {
 
     it('puts an effect without a player back into the pool at once', async () => {
       kelvo.initData!.touchClickPrefabUrl = 'main/prefab/Plain';
-      const put = vi.fn();
-      const node = new Node('fx');
-      (ui as unknown as { pool: unknown }).pool = { get: () => node, put };
+      const get = vi.spyOn(ui.pool, 'get');
+      const put = vi.spyOn(ui.pool, 'put');
       boot();
       inputInjector.tap(50, 50);
       await vi.advanceTimersByTimeAsync(20);
-      expect(put).toHaveBeenCalledWith(node);
+      const node = get.mock.results[0]!.value as Node;
+      expect([node.name, node.parent]).toEqual(['Plain', null]);
+      expect(put.mock.calls).toEqual([[node]]);
     });
   });
 
   it('changeScene to the running URL calls done at once without blocking touches', () => {
     const m = boot();
     kelvo._scene.curUrl = 'scene/scene/Scene';
-    const block = vi.fn();
-    (ui as unknown as { blockTouchEvent: unknown }).blockTouchEvent = block;
+    const block = vi.spyOn(ui, 'blockTouchEvent');
     const done = vi.fn();
     m.changeScene('scene/scene/Scene', done);
     expect(done).toHaveBeenCalledTimes(1);

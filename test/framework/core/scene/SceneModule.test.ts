@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MockInstance } from 'vitest';
 import { assetManager, ccclass, director, Node, Scene, SceneAsset } from '../../../../src/engine/index';
-import { BaseScene, kelvo, ResoucesModule, SceneModule } from '../../../../src/framework/index';
+import type { Color } from '../../../../src/engine/index';
+import { BaseScene, DefaultUrl, ETipWaitState, kelvo, SceneModule } from '../../../../src/framework/index';
+import type { UIModule } from '../../../../src/framework/index';
 import { frames } from '../../../fixtures/engine';
-import { bootTimer, useFramework } from '../../../fixtures/framework';
-import { giveStorage, standInUI } from '../../../fixtures/managers';
-import type { StandInUI } from '../../../fixtures/managers';
+import { useFramework } from '../../../fixtures/framework';
+import { giveStorage } from '../../../fixtures/managers';
+import { bootUI } from '../../../fixtures/ui';
 
 useFramework();
 
@@ -39,11 +41,62 @@ const B = 'scene/b/B';
 const C = 'scene/c/C';
 const BARE = 'scene/bare/Bare';
 
+/**
+ * Lets the real UI manager's members run and logs each call it gets from outside as "member arg", in call
+ * order. Its calls to itself are left out; callbacks handed to it count as outside again.
+ */
+function recordCalls(real: UIModule, onCall: (call: string) => void): string[] {
+  const calls: string[] = [];
+  let depth = 0;
+  const outside =
+    (fn: (...args: unknown[]) => unknown) =>
+    (...args: unknown[]): unknown => {
+      const saved = depth;
+      depth = 0;
+      try {
+        return fn(...args);
+      } finally {
+        depth = saved;
+      }
+    };
+  const through = <T extends object, K extends keyof T & string>(
+    target: T,
+    key: K,
+    line: (...args: never[]) => string,
+  ): void => {
+    const original = (target[key] as (...args: unknown[]) => unknown).bind(target);
+    vi.spyOn(target, key as never).mockImplementation(((...args: unknown[]) => {
+      if (depth === 0) {
+        const call = line(...(args as never[]));
+        calls.push(call);
+        onCall(call);
+      }
+      depth++;
+      try {
+        return original(...args.map((a) => (typeof a === 'function' ? outside(a as never) : a)));
+      } finally {
+        depth--;
+      }
+    }) as never);
+  };
+  for (const key of ['load', 'dispose', 'open', 'tip', 'closeAll', 'blockTouchEvent'] as const)
+    through(real, key, (arg: unknown) => `${key} ${String(arg)}`);
+  for (const key of ['checkSceneOpenUI', 'clearOpenDayCount'] as const) through(real, key, () => key);
+  through(real.Loading, 'screen', (show: boolean, color?: Color) =>
+    color ? `screen ${show} ${color.toHEX()}` : `screen ${show}`,
+  );
+  through(real.Loading, 'wait', (show: boolean, _close?: boolean, _p?: unknown, url = '', duration = 0) =>
+    [`wait ${show}`, url, duration || ''].filter((x) => x !== '').join(' '),
+  );
+  return calls;
+}
+
 let sm: SceneModule;
-let ui: StandInUI;
+let ui: UIModule;
+let calls: string[];
 let log: MockInstance<typeof console.log>;
 let error: MockInstance<typeof console.error>;
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers();
   trace.length = 0;
   assetManager.defineBundle({
@@ -55,15 +108,12 @@ beforeEach(() => {
       'bare/Bare': sceneEntry('Bare', false),
     },
   });
-  bootTimer();
-  ui = standInUI();
-  kelvo._resouces = new ResoucesModule();
+  log = vi.spyOn(console, 'log').mockImplementation(() => {});
+  ({ ui } = await bootUI({ 'prefab/AUI': {} }));
+  calls = recordCalls(ui, (call) => void (call.startsWith('closeAll') && trace.push(call)));
   sm = kelvo._scene = giveStorage(new SceneModule(), 9);
   sm.onInstance();
   for (const e of ['CHANG_START', 'CHANG_SUCCESS'] as const) sm.on(e, (url) => trace.push(`${e} ${url}`));
-  const closeAll = ui.closeAll.bind(ui);
-  ui.closeAll = (layer: number) => (trace.push(`closeAll ${layer}`), closeAll(layer));
-  log = vi.spyOn(console, 'log').mockImplementation(() => {});
   error = vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => {
@@ -71,7 +121,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const overlays = () => ui.calls.filter((c) => c.startsWith('screen') || c.startsWith('wait'));
+const overlays = () => calls.filter((c) => c.startsWith('screen') || c.startsWith('wait'));
 const flush = (ms = 20) => vi.advanceTimersByTimeAsync(ms);
 const change = (
   url: string,
@@ -93,14 +143,14 @@ describe('SceneModule', () => {
       'done',
       `CHANG_SUCCESS ${A}`,
     ]);
-    expect(ui.calls).toContain('load main/prefab/AUI');
+    expect(calls).toContain('load main/prefab/AUI');
     expect([sm.isProChange, sm.isChange, sm.curUrl]).toEqual([false, false, A]);
     expect(sm.getCurrent()).toBeInstanceOf(SceneTestBoard);
     expect(sm.getCurrent()!.loadUrl).toBe(A);
     frames(11);
-    expect(ui.calls).not.toContain('checkSceneOpenUI');
+    expect(calls).not.toContain('checkSceneOpenUI');
     frames(2);
-    expect(ui.calls).toContain('checkSceneOpenUI');
+    expect(calls).toContain('checkSceneOpenUI');
     expect(log).toHaveBeenCalledWith('change scene complete:' + A);
   });
 
@@ -126,18 +176,21 @@ describe('SceneModule', () => {
   });
 
   it('with a wait-overlay transition loads the scene only once the overlay reports it is shown', async () => {
-    ui.waitState = 2;
+    kelvo._resouces.loadPrefab(DefaultUrl.wait);
+    await flush();
     const done = vi.fn();
-    change(B, done, null, { duration: 0.1, url: 'main/prefab/Wait' });
+    change(B, done, null, { duration: 0.1, url: DefaultUrl.wait });
     await flush();
-    frames(10);
-    await flush();
-    expect(director.getScene()!.name).not.toBe('B');
-    ui.waitShow!();
+    // The scene is preloaded but waits: the overlay completes on its next frame.
+    expect([ui.Loading.getWaitState(), director.getScene()!.name]).toEqual([ETipWaitState.Loading, 'App']);
+    frames(1);
+    expect(ui.Loading.getWaitState()).toBe(ETipWaitState.Complete);
     await flush();
     expect(director.getScene()!.name).toBe('B');
-    expect(done).toHaveBeenCalled();
-    expect(overlays()).toEqual(['wait true main/prefab/Wait 0.1', 'wait false main/prefab/Wait']);
+    frames(10);
+    await flush();
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(overlays()).toEqual([`wait true ${DefaultUrl.wait} 0.1`, `wait false ${DefaultUrl.wait}`]);
   });
 
   it('to the running scene disposes its component and takes it again without loading the scene', async () => {
@@ -159,7 +212,7 @@ describe('SceneModule', () => {
       'done again',
       `CHANG_SUCCESS ${A}`,
     ]);
-    expect(ui.calls.filter((c) => c === 'load main/prefab/AUI')).toHaveLength(2);
+    expect(calls.filter((c) => c === 'load main/prefab/AUI')).toHaveLength(2);
   });
 
   it('runs the preload queue and the registered loads before every change to the URL', async () => {
@@ -220,7 +273,7 @@ describe('SceneModule', () => {
       await flush();
       expect(error.mock.calls[0]![0]).toBe(msg);
       expect([done.mock.calls.length, sm.isProChange, sm.isChange]).toEqual([1, false, false]);
-      expect(ui.calls).toEqual(['screen true', 'screen false']);
+      expect(calls).toEqual(['screen true', 'screen false']);
       expect(trace.some((t) => t.startsWith('CHANG_SUCCESS'))).toBe(false);
       change(B, () => trace.push('next'));
       await flush();
