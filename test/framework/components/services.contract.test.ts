@@ -222,7 +222,30 @@ describe('component library services', () => {
   it.todo('LabelNumRollCC: lastStr, cur, isAnim, toByString, setString, updateString');
   it.todo('LanguageLabelCC: configID shown through _language.get and refreshed on CHANGE');
   it.todo('ListCC.render, isPlayAnim, scrollToTop(0); ListCCByBaseItemCC.listInit');
-  it.todo('ListRollCC: itemDataRender, setItemDatas, showIndex, updateItemDatas');
+  it('ListRollCC: itemDataRender, setItemDatas, showIndex, updateItemDatas', async () => {
+    const { Prefab } = await import('../../../src/engine/index');
+    const n = new Node('levels');
+    n.active = false;
+    n.addComponent(UITransform).setContentSize(600, 800);
+    n.getComponent(UITransform)!.setAnchorPoint(0.5, 1);
+    director.getScene()!.addChild(n);
+    const roll = n.addComponent(kelvo.ListRollCC);
+    roll.prefabItemDeep = new Prefab(() => {
+      const row = new Node('row');
+      row.addComponent(UITransform).setContentSize(600, 100);
+      return row;
+    });
+    n.active = true;
+    const filled: number[] = [];
+    roll.itemDataRender = (data, _node, index) => filled.push(index, data as number);
+    roll.setItemDatas(30);
+    stepper.step(1 / 60);
+    roll.showIndex(12);
+    expect([roll.content.position.y, filled.slice(0, 2)]).toEqual([1200, [10, 10]]);
+    filled.length = 0;
+    roll.updateItemDatas();
+    expect(filled.filter((_, i) => i % 2 === 0)).toEqual(roll.itemByIndexs);
+  });
   it.todo('MaxBoxCC.worldYBottom');
   it.todo('SpriteLoaderCC.setSpriteFrameUrl(path, force)');
 });

@@ -1,8 +1,6 @@
 import {
   EDITOR,
   executeInEditMode,
-  Mask,
-  MaskType,
   Node,
   NodeEventType,
   ScrollView,
@@ -28,6 +26,7 @@ import type { ListCCByRenderList } from './ListCCByRender';
 import { ListCCByRenderQueue } from './ListCCByRenderQueue';
 import { edgeOffsets, nodeWorldBox, nodeWorldRect, setLayoutItemVisible } from './listGeometry';
 import { prefabSample } from './listItems';
+import { ensureListMask, ensureListScrollView } from './listScrollView';
 
 /** Events of a `ListCC`, emitted on its node. */
 export const ListCCEventType = {
@@ -172,25 +171,8 @@ export class ListCC extends CreatePrefabToEditorCC implements ListCCByRenderList
 
   // There is no editor to add them: the scroll view and the mask come at load when missing.
   private ensureView(): void {
-    const node = this.node;
-    const content = this.content;
-    if (!node.getComponent(UITransform)) node.addComponent(UITransform);
-    if (!node.getComponent(ScrollView)) {
-      const sv = node.addComponent(ScrollView);
-      sv.horizontal = false;
-      sv.vertical = true;
-      sv.inertia = true;
-      sv.brake = 0.75;
-      sv.elastic = true;
-      sv.bounceDuration = 0.23;
-      sv.cancelInnerEvents = true;
-      sv.content = content;
-    }
-    if (!node.getComponent(Mask)) {
-      const mask = node.addComponent(Mask);
-      mask.type = MaskType.RECT;
-      mask.inverted = false;
-    }
+    ensureListScrollView(this.node, this.content);
+    ensureListMask(this.node);
   }
 
   override onLoad(): void {

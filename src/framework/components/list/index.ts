@@ -9,3 +9,4 @@ export * from './ListCCByRender2';
 export * from './ListCCByBaseItemCC';
 export * from './ListCCByLayoutItemRenderCC';
 export * from './ListCC';
+export * from './ListRollCC';
