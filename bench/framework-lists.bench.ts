@@ -30,6 +30,10 @@ function median(list: number[]): number {
   return s[Math.floor(s.length / 2)]!;
 }
 
+function mean(list: number[]): number {
+  return list.reduce((a, b) => a + b, 0) / list.length;
+}
+
 /** The serial number of the next node. */
 function nextNodeId(): number {
   return parseInt(new Node('probe').uuid.slice(1), 36);
@@ -93,7 +97,7 @@ function list(): void {
   const created = nextNodeId() - firstId - 1;
   console.log(
     `ListCC of ${ITEMS} items, regrouping on, scrolled 3 units a frame: script time per frame median ` +
-      `${median(times).toFixed(3)} ms (goal <= 0.5 ms); nodes created over ${FRAMES} warm frames: ${created} (goal 0)`,
+      `${median(times).toFixed(3)} ms, mean ${mean(times).toFixed(3)} ms (goal <= 0.5 ms); nodes created over ${FRAMES} warm frames: ${created} (goal 0)`,
   );
 }
 

@@ -10,6 +10,7 @@ import { TweenHelper } from '../../ui/tween/TweenHelper';
 import {
   isItemAnimIgnore,
   ITEM_ANIM_KEY,
+  itemAnimIgnoreLog,
   playRiseItemAnim,
   playScaleItemAnim,
   setItemAnimIgnore,
@@ -88,6 +89,7 @@ export class CreatePrefabToEditorCC extends BaseComponent {
   /** Marks an item so that the entrance animation skips it. */
   static itemAnimIgnore(node: Node, ignore: boolean): void {
     setItemAnimIgnore(node, ignore);
+    itemAnimIgnoreLog.changes++;
   }
 
   /** The item prefab: the bound one, else the loaded one, else the cached asset of `prefabItemByUuid`. */

@@ -18,15 +18,18 @@ import { EventHandlerCC } from '../../ui/event/EventHandlerCC';
 import { NodeHelper } from '../../ui/helper/NodeHelper';
 import { TweenHelper } from '../../ui/tween/TweenHelper';
 import { CreatePrefabToEditorCC } from './CreatePrefabToEditorCC';
-import { setItemAnimIgnore } from './itemAnim';
+import { isItemAnimIgnore, itemAnimIgnoreLog, setItemAnimIgnore } from './itemAnim';
 import { LayoutCC } from './LayoutCC';
 import { ListCCByBaseItemCC } from './ListCCByBaseItemCC';
 import { ListCCByRender } from './ListCCByRender';
 import type { ListCCByRenderList } from './ListCCByRender';
 import { ListCCByRenderQueue } from './ListCCByRenderQueue';
 import { edgeOffsets, nodeWorldBox, nodeWorldRect, setLayoutItemVisible } from './listGeometry';
+import { ListItemMarks } from './ListItemMarks';
 import { prefabSample } from './listItems';
 import { ensureListMask, ensureListScrollView } from './listScrollView';
+import { slotRangeInRect } from './listSlotRange';
+import type { IndexRange } from './listSlotRange';
 
 /** Events of a `ListCC`, emitted on its node. */
 export const ListCCEventType = {
@@ -118,6 +121,9 @@ export class ListCC extends CreatePrefabToEditorCC implements ListCCByRenderList
   isDragScrolling = false;
   dragScrollContentY = -1;
   private _content: Node | null = null;
+  // Items whose culling flags may differ from an item out of view (see itemTestRange).
+  private readonly _marks = new ListItemMarks();
+  private _markChanges = -1;
 
   /** Seconds between batches of frame-split adding; 0 switches it off. */
   @property({ displayName: '分帧加载间隔时间', tooltip: '0不启用, 调用addItem时 会延迟添加到场景中' })
@@ -179,6 +185,7 @@ export class ListCC extends CreatePrefabToEditorCC implements ListCCByRenderList
     super.onLoad();
     if (EDITOR) return;
     this.addEvent(ScrollView.EventType.SCROLLING, this.onEventScrolling, this, this.node);
+    this.addEvent(NodeEventType.CHILD_ADDED, this.onContentChildAdded, this, this.content);
     const layout = this.Layout;
     if (layout) this.addEvent(NodeEventType.SIZE_CHANGED, this.passNow, this, layout.node);
     this.bindEdgeButton(this.btnMoveTop, (sv) => sv.scrollToTop(1, true));
@@ -215,6 +222,8 @@ export class ListCC extends CreatePrefabToEditorCC implements ListCCByRenderList
   override onEnable(): void {
     super.onEnable();
     if (EDITOR) return;
+    // Children may have come while the list was off and unheard.
+    this._marks.addAll(this.content.children);
     this.updateItem();
     this.setVisibleByRectangeListView(false);
     this.updateScrollBar();
@@ -274,8 +283,38 @@ export class ListCC extends CreatePrefabToEditorCC implements ListCCByRenderList
     const visible = rect ? Rectangle.intersects(rect, this.rectangle) : true;
     flags(item)[SHOWN] = visible;
     if (!this._onRenderComplete) setItemAnimIgnore(item, !visible);
+    if (visible || !isItemAnimIgnore(item)) this._marks.add(item);
     this.checkLoadResouces(index);
     return visible;
+  }
+
+  /**
+   * The content children that the draw regrouping tests: those whose slots can meet the rectangle. The items
+   * that may have been left visible or unmarked are first set as the test leaves an item out of view, so
+   * every flag ends as a test of all children would leave it. All children where the slots give no range.
+   */
+  itemTestRange(out: IndexRange): void {
+    const children = this.content.children;
+    const layout = this.layoutCC;
+    if (this._markChanges !== itemAnimIgnoreLog.changes) {
+      this._markChanges = itemAnimIgnoreLog.changes;
+      this._marks.addAll(children);
+    }
+    if (!layout || !slotRangeInRect(out, layout, this.rectangle, children.length)) return;
+    this._marks.sweep(this.settleItem);
+  }
+
+  // Leaves an active child as the item test leaves one out of view; answers whether it stays marked.
+  private readonly settleItem = (node: Node): boolean => {
+    if (node.parent !== this._content) return false;
+    if (!node.activeInHierarchy) return true;
+    flags(node)[SHOWN] = false;
+    if (!this._onRenderComplete) setItemAnimIgnore(node, true);
+    return !isItemAnimIgnore(node);
+  };
+
+  private onContentChildAdded(child: Node): void {
+    this._marks.add(child);
   }
 
   /** Whether the item's rectangle lies wholly inside the culling rectangle. */

@@ -5,6 +5,7 @@ import { moduleMgr } from '../../core/module/registries';
 import { ListCCByRender2 } from './ListCCByRender2';
 import type { ListCCByRenderQueue } from './ListCCByRenderQueue';
 import type { ListCCByRenderGroup } from './ListCCByRenderQueue';
+import type { IndexRange } from './listSlotRange';
 
 /** What the regrouping needs of a list. */
 export interface ListCCByRenderList {
@@ -14,7 +15,14 @@ export interface ListCCByRenderList {
   readonly renderQueue: ListCCByRenderQueue;
   /** The content's own child list while the draw shows the lifted one. */
   orginChilds: readonly Node[] | null;
+  /**
+   * Narrows out (set to all children) to the children worth testing; every child left out must end as the
+   * item test would leave it, not visible.
+   */
+  itemTestRange?(out: IndexRange): void;
 }
+
+const _range: IndexRange = { from: 0, to: 0 };
 
 // Lifted nodes show no children during the draw; frozen, so a stray change fails loudly.
 const NO_CHILDREN: readonly Node[] = Object.freeze([]);
@@ -110,7 +118,16 @@ export class ListCCByRender {
     ListCCByRender.lifted.push(list);
     const content = list.content;
     const children = content.children;
-    for (let i = 0; i < children.length; i++) {
+    let from = 0;
+    let to = children.length;
+    if (list.itemTestRange) {
+      _range.from = from;
+      _range.to = to;
+      list.itemTestRange(_range);
+      from = Math.max(0, _range.from);
+      to = Math.min(children.length, _range.to);
+    }
+    for (let i = from; i < to; i++) {
       const child = children[i]!;
       if (child.parent === null || !child.activeInHierarchy) continue;
       if (!list.intersectsRectItem(i)) continue;

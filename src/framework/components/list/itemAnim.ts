@@ -9,6 +9,9 @@ export const ITEM_ANIM_KEY = 'itemsAnim';
 
 const IGNORE = '_itemAnimIgnore';
 
+/** Counts the marks set from outside the lists, so that a list that tracks its items' marks knows to recheck. */
+export const itemAnimIgnoreLog = { changes: 0 };
+
 /** Marks (or unmarks) an item so that the entrance animation shows it at rest at once. */
 export function setItemAnimIgnore(node: Node, ignore: boolean): void {
   (node as unknown as Record<string, unknown>)[IGNORE] = ignore;
