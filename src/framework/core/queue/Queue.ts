@@ -15,7 +15,9 @@ function noop(): void {}
  * interval: the next turn of the event loop), or with interval 0 goes on synchronously.
  *
  * A removed step leaves an empty slot so that the positions of the others stay valid. A run that completes
- * can be run again and then takes every remaining step again.
+ * can be run again and then takes every remaining step again. `cancel` (and `dispose`, so every return to
+ * the pool) ends a run for good: its pause is cleared and a late continuation of its steps does nothing, so
+ * a queue taken again from the pool never sees a step of its former owner.
  */
 export class Queue {
   /** Idle queues for reuse; a returned queue is disposed. */
@@ -37,6 +39,9 @@ export class Queue {
   isRun = false;
   private pending: QueueStep[] = [];
   private loadDir = new LoadDir();
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  // Bumped by cancel: continuations of an earlier run compare against it.
+  private runId = 0;
 
   constructor(complete: (() => void) | null = null, interval = -1, log: QueueLog = '') {
     this.complete = complete;
@@ -95,7 +100,10 @@ export class Queue {
     const n = this.values.length - this.pending.length;
     if (typeof this.log === 'function') console.log('Queue run ' + this.log(n - 1));
     else if (this.log) console.log('Queue run ' + this.log, n);
-    const next = () => this.next(batch);
+    const id = this.runId;
+    const next = () => {
+      if (id === this.runId) this.next(batch);
+    };
     if (batch === 1) {
       taken[0](next);
       return;
@@ -110,8 +118,25 @@ export class Queue {
     this.values.length = 0;
   }
 
-  /** Clears the queue and resets it to a fresh one's settings. */
+  /**
+   * Ends the run in progress: the pause before its next step is cleared, its pending steps are dropped and
+   * a continuation that a step of it calls later does nothing. The steps stay in their slots.
+   */
+  cancel(): void {
+    if (this.timer !== null) {
+      clearTimeout(this.timer);
+      this.timer = null;
+    }
+    this.pending.length = 0;
+    this.isRun = false;
+    this.runId++;
+    // The counts of a cancelled batch still arrive: they go to a latch of their own.
+    if (this.loadDir.count > 0) this.loadDir = new LoadDir();
+  }
+
+  /** Cancels the run, clears the queue and resets it to a fresh one's settings. */
   dispose(): void {
+    this.cancel();
     this.clear();
     this.complete = null;
     this.interval = -1;
@@ -121,6 +146,14 @@ export class Queue {
 
   private next(batch: number): void {
     if (this.interval === 0) this.run(batch);
-    else setTimeout(() => this.run(batch), this.interval < 0 ? 0 : this.interval * 1000);
+    else {
+      this.timer = setTimeout(
+        () => {
+          this.timer = null;
+          this.run(batch);
+        },
+        this.interval < 0 ? 0 : this.interval * 1000,
+      );
+    }
   }
 }

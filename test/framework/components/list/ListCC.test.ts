@@ -6,6 +6,7 @@ import {
   ListCCByLayoutItemRenderCC,
   ListCCByRender,
 } from '../../../../src/framework/components/list/index';
+import { Queue } from '../../../../src/framework/core/queue/Queue';
 import { NodeHelper } from '../../../../src/framework/ui/helper/NodeHelper';
 import { frames } from '../../../fixtures/engine';
 import { bootTimer, useFramework } from '../../../fixtures/framework';
@@ -135,6 +136,23 @@ describe('ListCC', () => {
     expect(inits).toEqual([0, 1, 2, 3, 5, 6, 4]);
     vi.advanceTimersByTime(6000);
     expect(inits.length).toBe(7);
+  });
+
+  it("disabled during set-up, drops its queue: the pooled queue runs no step of the list, nor early its next owner's", () => {
+    vi.useFakeTimers();
+    inits.length = 0;
+    const { list, node } = buildList(ListCC, {}, { w: 100, h: 100, spacing: 1, prefab: pagePrefab() });
+    list.render(7, ListCCTestPage, (p, _d, i) => void (p!.page = i));
+    frames(8);
+    expect(inits).toEqual([0, 1, 2]);
+    node.active = false;
+    const other = Queue.pool.get();
+    const ran: string[] = [];
+    other.interval = 2;
+    other.add((next) => (ran.push('other'), next()));
+    vi.advanceTimersByTime(10000);
+    expect([inits, ran, list.loadQueueResouces]).toEqual([[0, 1, 2], [], null]);
+    Queue.pool.put(other);
   });
 
   it('disabled then enabled shows the same nodes in order without calling back', () => {

@@ -163,6 +163,43 @@ describe('Queue', () => {
     });
   });
 
+  describe('#cancel', () => {
+    it("a queue returned to the pool mid-run never runs its old steps, nor early its new owner's", async () => {
+      vi.useFakeTimers();
+      const order: string[] = [];
+      let late: (() => void) | null = null;
+      const q = Queue.pool.get();
+      q.interval = 2;
+      q.add((next) => (order.push('a'), next())).add((next) => (order.push('b'), next()));
+      q.run();
+      Queue.pool.put(q);
+      const again = Queue.pool.get();
+      expect(again).toBe(q);
+      again.interval = 2;
+      again.add((next) => (order.push('c'), (late = next))).add((next) => (order.push('d'), next()));
+      await vi.advanceTimersByTimeAsync(4000);
+      expect(order).toEqual(['a']);
+      again.run();
+      again.cancel();
+      late!();
+      await vi.advanceTimersByTimeAsync(4000);
+      expect([order, again.isRun, again.values.length]).toEqual([['a', 'c'], false, 2]);
+    });
+
+    it('lets the counts of a cancelled batch fall on their own latch', () => {
+      const { steps, started, release } = heldSteps(4);
+      const q = new Queue(null, 0).add(steps[0]).add(steps[1]);
+      q.run(2);
+      q.cancel();
+      q.clear();
+      q.add(steps[2]).add(steps[3]).run(2);
+      release(0);
+      release(1);
+      expect(started).toEqual([0, 1, 2, 3]);
+      expect(q.isRun).toBe(true);
+    });
+  });
+
   describe('#dispose', () => {
     it('resets the settings of a fresh queue', () => {
       const q = new Queue(() => {}, 3, 'x').add(() => {});
