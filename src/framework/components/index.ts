@@ -11,3 +11,4 @@ export * from './list/index';
 export * from './widget/index';
 export * from './font/index';
 export * from './opendata/index';
+export * from './levelroll/index';

@@ -1,0 +1,4 @@
+export * from './levelRollData';
+export * from './LevelRollCCBg';
+export * from './LevelRollCCItem';
+export * from './LevelRollCC';
