@@ -10,6 +10,7 @@ import { BaseModule } from '../../../../src/framework/core/module/BaseModule';
 import { EModuleType } from '../../../../src/framework/core/module/EModuleType';
 import { ModuleMgr } from '../../../../src/framework/core/module/ModuleMgr';
 import { moduleMgr } from '../../../../src/framework/core/module/registries';
+import { RankModule } from '../../../../src/framework/core/rank/RankModule';
 import { TimerModule } from '../../../../src/framework/core/timer/TimerModule';
 import { addCanvas } from '../../../fixtures/canvas';
 import { useFramework } from '../../../fixtures/framework';
@@ -17,13 +18,12 @@ import { useFramework } from '../../../fixtures/framework';
 useFramework();
 afterEach(() => vi.restoreAllMocks());
 
-/** A registry with the framework's timer manager and a stand-in in the placeholder slot `_rank`. */
+/** A registry with the framework's timer and rank managers. */
 function registry() {
   const mgr = new ModuleMgr();
   mgr.register(EModuleType.timer, moduleMgr.getClass(EModuleType.timer)!);
-  class StandInRank extends BaseModule {}
-  mgr.register(EModuleType.rank, StandInRank);
-  return { mgr, StandInRank };
+  mgr.register(EModuleType.rank, RankModule);
+  return mgr;
 }
 
 describe('kelvoSlot', () => {
@@ -38,21 +38,21 @@ describe('kelvoSlot', () => {
 });
 
 describe('fillManagerSlots', () => {
-  it('fills each slot from the registry by its id: a declared manager and a placeholder one', () => {
+  it('fills each slot from the registry by its id', () => {
     const scene = new Scene('App');
     addCanvas(scene);
     director.runScene(scene);
-    const { mgr, StandInRank } = registry();
+    const mgr = registry();
     mgr.instance(true, () => fillManagerSlots(mgr));
     expect(kelvoSlot('_timer')).toBeInstanceOf(TimerModule);
     expect(kelvo._timer).toBe(mgr.get(EModuleType.timer));
-    expect(kelvoSlot('_rank')).toBeInstanceOf(StandInRank);
+    expect(kelvoSlot('_rank')).toBeInstanceOf(RankModule);
     // Slots whose modules were not created stay empty.
     expect([kelvoSlot('_ui'), kelvoSlot('_scene')]).toEqual([null, null]);
   });
 
   it('is undone by clearManagerSlots', () => {
-    const { mgr } = registry();
+    const mgr = registry();
     mgr.register(EModuleType.timer, class extends BaseModule {});
     mgr.instance(true, () => fillManagerSlots(mgr));
     expect(kelvoSlot('_rank')).not.toBeNull();
