@@ -3,8 +3,10 @@
 import { defineGameBundles } from './config/gameBundles';
 import { startMain } from './app/Main';
 import { defineScreenBundles } from './screens/screenBundles';
+import { defineSceneBundles } from './scene/sceneBundles';
 import './logic/LogicModule';
 
 defineGameBundles();
 defineScreenBundles();
+defineSceneBundles();
 startMain();

@@ -1,5 +1,5 @@
 import { ccclass, Ray, Vec2 } from '../../engine/index';
-import type { EventMouse, EventTouch, Node } from '../../engine/index';
+import type { EventMouse, EventTouch, MeshRenderer, Node } from '../../engine/index';
 import type { CameraOrbitControlCC } from '../../framework/index';
 import {
   BaseScene,
@@ -15,6 +15,9 @@ import { EModuleType } from '../EModuleType';
 import type { CubeData } from '../logic/CubeData';
 import { EGameType } from '../logic/gameTypeDefine';
 import type { LogicModule } from '../logic/LogicModule';
+import { LogicEventType } from '../logic/LogicModule';
+import { EEntityType } from '../logic/logicDefine';
+import { applyCubeSkin } from './sceneSkin';
 import type { BoardRay, BoardSceneLike } from '../logic/logicSeams';
 import type { GameTypeModule } from '../modes/GameTypeModule';
 import { hasEntity, rayByDataBrute } from './boardRay';
@@ -43,6 +46,7 @@ export interface SceneEntityMgr {
   createCube(index: number, anim: boolean, delay: number): ScenePieceEntity;
   clear(clearPool?: boolean): void;
   updateStateMachine(): void;
+  readonly entitesType: ReadonlyMap<unknown, ReadonlyMap<number, unknown>>;
 }
 
 /** The wave's timing: show delay step and creation interval per piece, and its length. */
@@ -134,6 +138,7 @@ export class Scene extends BaseScene implements BoardSceneLike {
     this.entityMgr ??= new EntityMgr(this);
     const runner = this.runner;
     if (runner) runner.scene = this;
+    this.logic?.on(LogicEventType.CHANGE_SKIN_COMPLETE, this.updateSkin, this);
     const ui = kelvoSlot('_ui');
     this.isIndexShow = ui?.getModule(INDEX_UI_URL).state === EUIState.Open;
     ui?.on(UIModuleEventType.OPEN, this.onOpen, this);
@@ -143,6 +148,7 @@ export class Scene extends BaseScene implements BoardSceneLike {
   override onDispose(): void {
     const runner = this.runner;
     if (runner?.scene === this) runner.scene = null;
+    this.logic?.off(LogicEventType.CHANGE_SKIN_COMPLETE, this.updateSkin, this);
     kelvoSlot('_ui')?.off(UIModuleEventType.OPEN, this.onOpen, this);
     kelvoSlot('_ui')?.off(UIModuleEventType.CLOSE, this.onClose, this);
   }
@@ -169,6 +175,24 @@ export class Scene extends BaseScene implements BoardSceneLike {
       this.rotateNum += HOME_TURN_SPEED * unscaled;
       this.cContent.setRotationFromEuler(0, this.rotateNum, 0);
     }
+  }
+
+  /** Gives every piece the current skin's face textures. */
+  updateSkin(): void {
+    const logic = this.logic;
+    const pieces = this.entityMgr?.entitesType.get(EEntityType.Cube);
+    if (!logic || !pieces) return;
+    for (const e of pieces.values()) {
+      const cube = e as unknown as { data: CubeData | null; meshRenders: MeshRenderer[] };
+      if (cube.data) this.updateCubeSkin(cube.data, cube.meshRenders);
+    }
+  }
+
+  /** Face renderer i of record takes face i of its size from the current skin (not in the shape mode). */
+  updateCubeSkin(record: CubeData, renderers: readonly MeshRenderer[]): void {
+    const logic = this.logic;
+    if (!logic || this.runner?.type === EGameType.shape) return;
+    applyCubeSkin(logic, record, renderers);
   }
 
   /** true in the board modes (home, level, today, shape, custom). */

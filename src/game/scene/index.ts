@@ -5,3 +5,7 @@ export * from './Entity';
 export * from './EntityMgr';
 export * from './CubeEntity';
 export * from './boardSceneAsset';
+export * from './cubePrefabs';
+export * from './cubeSkinArt';
+export * from './sceneBundles';
+export * from './sceneSkin';

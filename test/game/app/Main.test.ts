@@ -9,7 +9,9 @@ import {
   IndexBgUI,
   IndexUI,
   initData,
+  Scene,
 } from '../../../src/game/index';
+import { Camera } from '../../../src/engine/index';
 import { bootGame, resetBootGame, StandInPrivacyUI } from '../../fixtures/bootGame';
 import { useFramework } from '../../fixtures/framework';
 import type { StandInGameType } from '../../fixtures/logicStandIns';
@@ -81,6 +83,21 @@ describe('Main', () => {
     await vi.advanceTimersByTimeAsync(50);
     expect(kelvo._ui.getModule(initData.uiUrl.indexBg).ui).toBeInstanceOf(IndexBgUI);
     expect(kelvo._ui.getModule(initData.uiUrl.index).ui).toBeInstanceOf(IndexUI);
+  });
+
+  it('reaches openScene on the real board scene, its camera and orbit control bound', async () => {
+    const { states } = await bootGame();
+    for (let i = 0; i < 200 && !states.includes('openScene'); i++) {
+      stepper.advance(0.05);
+      await vi.advanceTimersByTimeAsync(10);
+    }
+    expect(states).toContain('openScene');
+    const board = kelvo._scene.getCurrent() as unknown as Scene;
+    expect(board).toBeInstanceOf(Scene);
+    expect(board.loadUrl).toBe('scene/scene/Scene');
+    expect(board.cCamera_scene).toBeInstanceOf(Camera);
+    expect(board.orbitControls?.node).toBe((board.cCamera_scene as Camera).node);
+    expect((Main._gameType as unknown as { scene: unknown }).scene).toBe(board);
   });
 
   it('switches a stored skin 3 to skin 1 at start', async () => {

@@ -1,11 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { director, Node, Prefab } from '../../../src/engine/index';
+import { director, MeshRenderer, Node, Prefab } from '../../../src/engine/index';
+import type { Texture2D } from '../../../src/engine/index';
 import { stepper } from '../../../src/engine/testing';
 import { bindMoveHooks, kelvo, moduleMgr, Vector3 } from '../../../src/framework/index';
-import type { LogicModule } from '../../../src/game/index';
+import type { LogicModule, CubeEntity } from '../../../src/game/index';
 import {
-  CubeEntity,
+  buildCubeNode,
+  CBattleSizeEntityUrl,
+  CBattleSizeTypeImgNames,
+  drawSkinFace,
+  SKIN_FACE_NAMES,
+  CUBE_SIZE_TYPES,
   EBattleDirType,
+  EBattleSizeType,
   EGameType,
   EModuleType,
   EntityMgr,
@@ -17,12 +24,11 @@ import type { StandInGameType } from '../../fixtures/logicStandIns';
 
 useFramework();
 
-const cubePrefab = new Prefab(() => {
-  const n = new Node('Cube');
-  n.addChild(new Node('model'));
-  n.addComponent(CubeEntity);
-  return n;
-});
+const textures = new Map<string, Texture2D>();
+// The real piece prefabs, as the resource manager hands them out.
+const prefabs = new Map(
+  CUBE_SIZE_TYPES.map((t) => [CBattleSizeEntityUrl[t], new Prefab(() => buildCubeNode(t))] as const),
+);
 
 let scene: Scene;
 let logic: LogicModule;
@@ -34,7 +40,9 @@ beforeEach(() => {
   bootTimer();
   bindMoveHooks();
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  (kelvo as unknown as Record<string, unknown>)._resouces = { get: () => cubePrefab };
+  (kelvo as unknown as Record<string, unknown>)._resouces = {
+    get: (url: string) => prefabs.get(url) ?? textures.get(url) ?? null,
+  };
   runner = moduleMgr.instanceOnce<StandInGameType>(EModuleType.gameType)!;
   logic = moduleMgr.instanceOnce<LogicModule>(EModuleType.logic)!;
   scene = new Node('Scene').addComponent(Scene);
@@ -46,7 +54,7 @@ beforeEach(() => {
   scene._onCreate();
   runner.scene = scene as unknown as StandInGameType['scene'];
   scene.isIndexShow = false;
-  runner.type = EGameType.shape;
+  runner.type = EGameType.today;
   results = [];
   runner._runComplete.set((win: boolean) => results.push(win));
   runner.isRun = true;
@@ -70,7 +78,48 @@ function board(pieces: [number, EBattleDirType][]): void {
 
 const cube = (i: number) => logic.data.datas[i]!.entity as unknown as CubeEntity;
 
+/** One 2*2 piece with the given direction and half extents. */
+function slab(dir: EBattleDirType, half: [number, number, number]): CubeEntity {
+  logic.create([4, 4, 4], [0, 0, 100], false, (l) => {
+    const r = l.data.create();
+    r.type = EBattleSizeType['2*2'];
+    r.dir = dir;
+    r.positions.push(Vector3.pool.get().set(0, 0, 0));
+    r.aabb.halfExtents.set(...half);
+  });
+  scene.create(false);
+  stepper.advance(0.1);
+  return cube(0);
+}
+
 describe('CubeEntity', () => {
+  it('shows each face with the face texture of its size in the current skin', () => {
+    logic.arrowSkin = { cur: 7, configDatas: { 7: { scene_url: 'skin/texture/cube/7' } } } as never;
+    for (const face of SKIN_FACE_NAMES)
+      textures.set(`skin/texture/cube/7/${face}/texture`, drawSkinFace(7, face));
+    board([[0, EBattleDirType.up]]);
+    const mats = cube(0).meshRenders.map((r) => r.getSharedMaterial(0)!.getProperty('mainTexture'));
+    expect(mats).toEqual(
+      CBattleSizeTypeImgNames[EBattleSizeType['1*1']].map((f) =>
+        textures.get(`skin/texture/cube/7/${f}/texture`),
+      ),
+    );
+    textures.clear();
+  });
+
+  it.each([
+    ['up, thin on z', EBattleDirType.up, [1, 1, 0.5], 90],
+    ['up, thin on x', EBattleDirType.up, [0.5, 1, 1], 0],
+    ['left, thin on y', EBattleDirType.left, [1, 0.5, 1], 0],
+    ['right, thin on z', EBattleDirType.right, [1, 1, 0.5], 90],
+    ['front, a tie goes to the later axis (z)', EBattleDirType.front, [1, 1, 1], 90],
+    ['back, tie of x and y goes to y', EBattleDirType.back, [0.5, 0.5, 1], 90],
+  ] as const)('turns the 2*2 model child by the thin axis: %s', (_n, dir, half, turn) => {
+    const c = slab(dir, [...half]);
+    expect(c.node.getComponentsInChildren(MeshRenderer)).toHaveLength(6);
+    expect(c.node.children[0]!.eulerAngles.y).toBeCloseTo(turn);
+  });
+
   it('shows a piece without animation at once at full size on its box centre', () => {
     board([[3, EBattleDirType.up]]);
     const c = cube(0);

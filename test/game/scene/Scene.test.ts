@@ -71,6 +71,7 @@ beforeEach(() => {
     },
     clear: () => {},
     updateStateMachine: () => {},
+    entitesType: new Map(),
   };
   scene.isIndexShow = false;
   runner.type = EGameType.level;
