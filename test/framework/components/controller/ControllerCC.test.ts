@@ -1,20 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ccclass, Component, director, Node, UITransform } from '../../../../src/engine/index';
+import { director, Node, UITransform } from '../../../../src/engine/index';
 import {
   ControllerByChildCC,
   ControllerByChildExcludeCC,
   ControllerCC,
   ControllerCCItem2,
 } from '../../../../src/framework/components/controller/index';
+import { ListCC } from '../../../../src/framework/components/list/index';
 import { bootTimer, useFramework } from '../../../fixtures/framework';
 
 useFramework();
 beforeEach(() => void bootTimer());
 afterEach(() => vi.restoreAllMocks());
-
-/** The list class, by its registered name (the lists come in their own module). */
-@ccclass('ListCC')
-class ListCC extends Component {}
 
 const STATES = ['locked', 'unlocked', 'used'];
 

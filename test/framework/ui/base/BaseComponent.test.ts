@@ -1,8 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   BlockInputEvents,
-  ccclass,
-  Component,
   director,
   KeyCode,
   Node,
@@ -10,6 +8,7 @@ import {
   UITransform,
 } from '../../../../src/engine/index';
 import { inputInjector, stepper } from '../../../../src/engine/testing';
+import { ProgressCC } from '../../../../src/framework/components/widget/index';
 import { EventDispatcher } from '../../../../src/framework/core/event/EventDispatcher';
 import { kelvo } from '../../../../src/framework/core/kelvo';
 import { BaseComponent } from '../../../../src/framework/ui/base/BaseComponent';
@@ -276,9 +275,6 @@ describe('BaseComponent', () => {
   });
 
   describe('cached getters', () => {
-    @ccclass('ProgressCC')
-    class ProgressCC extends Component {}
-
     it('keep a null answer until the cache is cleared', () => {
       bootTimer();
       const c = uiNode().addComponent(BaseComponent);

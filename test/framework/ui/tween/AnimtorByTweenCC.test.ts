@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ccclass, Component, director, Node, UIOpacity, UITransform } from '../../../../src/engine/index';
+import { director, Node, UIOpacity, UITransform } from '../../../../src/engine/index';
 import { stepper } from '../../../../src/engine/testing';
+import { ListCC } from '../../../../src/framework/components/list/index';
 import { AnimtorByTweenCC } from '../../../../src/framework/ui/tween/AnimtorByTweenCC';
 import { ETweenType } from '../../../../src/framework/ui/tween/ETweenType';
 import { TweenHelper } from '../../../../src/framework/ui/tween/TweenHelper';
@@ -8,14 +9,6 @@ import { bootTimer, useFramework } from '../../../fixtures/framework';
 
 useFramework();
 afterEach(() => vi.restoreAllMocks());
-
-@ccclass('ListCC')
-class ListCC extends Component {
-  calls: [boolean, string | undefined][] = [];
-  otherAnimComplete(isStart: boolean, phase?: string): void {
-    this.calls.push([isStart, phase]);
-  }
-}
 
 /** A disabled player of the preset on a UI node, with a list below it when asked. */
 function player(type: ETweenType, withList = false): AnimtorByTweenCC {
@@ -49,15 +42,12 @@ describe('AnimtorByTweenCC', () => {
     const c = player(ETweenType.UISHowScale, true);
     c.isEnablePlay = false;
     c.node.active = true;
+    const list = c.node.children[0]!.getComponent(ListCC)!;
+    const told = vi.spyOn(list, 'otherAnimComplete');
     const cb = vi.fn();
     c.play(cb);
     stepper.advance(0.5);
-    const list = c.node.children[0]!.getComponent(ListCC)!;
-    expect(list.calls).toEqual([
-      [true, undefined],
-      [false, 'one'],
-      [false, 'two'],
-    ]);
+    expect(told.mock.calls).toEqual([[true], [false, 'one'], [false, 'two']]);
     expect(cb.mock.calls).toEqual([['one'], ['two']]);
     expect(c.getDuration()).toBeCloseTo(0.4, 9);
   });
