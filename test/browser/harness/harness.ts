@@ -5,6 +5,7 @@ import { bootWeb } from '../../../src/engine/web/index';
 import * as framework from '../../../src/framework/index';
 import { dealBoardSnapshot } from '../../game/logic/boardSnapshot';
 import { bootGameHome } from './homeScreen';
+import { BAR_BOX, buildListScene, FONT_AT, LIST_BOX } from './listScene';
 
 const runtime = bootWeb();
 engine.game.run(() => engine.director.runScene(new engine.Scene('Harness')));
@@ -18,6 +19,10 @@ export interface Harness {
   dealBoardSnapshot: typeof dealBoardSnapshot;
   /** Boots the game up to its home windows. */
   bootGameHome: typeof bootGameHome;
+  /** Builds the component library's list page: a masked list, a bitmap-font text and a progress bar. */
+  buildListScene: typeof buildListScene;
+  /** Where the list page's parts sit, in UI world units. */
+  listSceneLayout: { LIST_BOX: typeof LIST_BOX; FONT_AT: typeof FONT_AT; BAR_BOX: typeof BAR_BOX };
 }
 
 (window as unknown as { harness: Harness }).harness = {
@@ -26,4 +31,6 @@ export interface Harness {
   framework,
   dealBoardSnapshot,
   bootGameHome,
+  buildListScene,
+  listSceneLayout: { LIST_BOX, FONT_AT, BAR_BOX },
 };
