@@ -13,6 +13,7 @@ import type { Node } from '../../../engine/index';
 import { winSize } from '../../core/init/winSize';
 import { BaseComponent } from '../../ui/base/BaseComponent';
 import { NodeHelper } from '../../ui/helper/NodeHelper';
+import { ensureListScrollView } from '../list/listScrollView';
 import { ccclass, menuUI, property } from '../../ui/base/decorators';
 import { LevelRollCCBg } from './LevelRollCCBg';
 import { LevelRollCCItem } from './LevelRollCCItem';
@@ -139,21 +140,10 @@ export class LevelRollCC extends BaseComponent {
   // There is no editor to add them: the scroll view and the three nodes come at load when missing.
   private ensureView(): void {
     const node = this.node;
-    if (!node.getComponent(UITransform)) node.addComponent(UITransform);
     const content = this.content;
     void this.bgParent;
     void this.itemParent;
-    if (!node.getComponent(ScrollView)) {
-      const sv = node.addComponent(ScrollView);
-      sv.horizontal = false;
-      sv.vertical = true;
-      sv.inertia = true;
-      sv.brake = 0.75;
-      sv.elastic = true;
-      sv.bounceDuration = 0.23;
-      sv.cancelInnerEvents = true;
-      sv.content = content;
-    }
+    ensureListScrollView(node, content);
   }
 
   override onLoad(): void {
