@@ -1,4 +1,4 @@
-import { ccclass, MeshRenderer } from '../../engine/index';
+import { ccclass, MeshRenderer, Vec3 } from '../../engine/index';
 import { EEntityState, kelvo, kelvoSlot, Move, moduleMgr, Vector3 } from '../../framework/index';
 import type { Vec3Like } from '../../framework/index';
 import { EModuleType } from '../EModuleType';
@@ -33,6 +33,7 @@ const BOX_GROWTH = 0.1;
 
 const _a = new Vector3();
 const _b = new Vector3();
+const _w = new Vec3();
 const AXES = ['x', 'y', 'z'] as const;
 
 function axisOf(dir: EBattleDirType): 'x' | 'y' | 'z' {
@@ -279,6 +280,23 @@ export class CubeEntity extends Entity {
     const a = CBattleDirAngle[d.dir];
     this.toRotate.set(a.x, a.y, a.z);
     this.isRotateAnim = true;
+  }
+
+  /**
+   * Writes into out the x and y of a board point (default the box centre) seen through the scene camera, in
+   * the space of the UI manager's zero-point node.
+   */
+  getUIPosition(out: { x: number; y: number }, point: Vec3Like | null = null): void {
+    const p = point ?? this.data?.aabb.center;
+    const scene = this.scene;
+    const cam = scene?.cCamera_scene;
+    const ui = kelvoSlot('_ui');
+    if (!p || !scene || !cam?.convertToUINode || !ui) return;
+    _w.set(p.x, p.y, p.z);
+    if (scene.cContent) _w.applyMatrix4(scene.cContent.worldMatrix);
+    cam.convertToUINode(_w, ui.getZeroWorldPointNode(), _w);
+    out.x = _w.x;
+    out.y = _w.y;
   }
 
   /** Leaves without a ray test (the remove prop). */

@@ -16,93 +16,28 @@ import type { CubeData } from '../logic/CubeData';
 import { EGameType } from '../logic/gameTypeDefine';
 import type { LogicModule } from '../logic/LogicModule';
 import { LogicEventType } from '../logic/LogicModule';
-import { EEntityType } from '../logic/logicDefine';
+import { CSceneData, EEntityType } from '../logic/logicDefine';
 import { applyCubeSkin } from './sceneSkin';
 import type { BoardRay, BoardSceneLike } from '../logic/logicSeams';
 import type { GameTypeModule } from '../modes/GameTypeModule';
-import { hasEntity, rayByDataBrute } from './boardRay';
+import { hasEditorEntity, hasEntity, rayByDataBrute, rayMesh, rayMeshs } from './boardRay';
+import { editorEntityOf, GUIDE_FINGER_URL, sceneEditorData } from './sceneEditor';
 import { BoardRayIndex } from './BoardRayIndex';
 import { EntityMgr } from './EntityMgr';
 
-/** The home window; while it is open the block turns and taps only reverse pieces. */
-export const INDEX_UI_URL = 'main/prefab/index/IndexUI';
-/** Squared screen distance above which a touch has moved. */
-export const TAP_MOVE_SQ = 9;
-/** Degrees per second of the home block's turn. */
-export const HOME_TURN_SPEED = 10;
-/** Seconds after a touch ends before the home block turns again. */
-export const HOME_TURN_RESUME = 0.8;
-
-/** What the scene asks of a piece entity made by its entity manager. */
-export interface ScenePieceEntity {
-  readonly entityStateMackine: { readonly state: number | null };
-  readonly node: Node;
-  click(force?: boolean): void;
-  colliderAnim(tapped: ScenePieceEntity, speedMul: number, distance: number): void;
-}
-
-/** What the scene asks of its entity manager. */
-export interface SceneEntityMgr {
-  createCube(index: number, anim: boolean, delay: number): ScenePieceEntity;
-  clear(clearPool?: boolean): void;
-  updateStateMachine(): void;
-  readonly entitesType: ReadonlyMap<unknown, ReadonlyMap<number, unknown>>;
-}
-
-/** The wave's timing: show delay step and creation interval per piece, and its length. */
-export interface WaveTiming {
-  step: number;
-  interval: number;
-  duration: number;
-}
-
-/**
- * The wave of a board of n live pieces in a list of length L: show delay step 100 / (1250 L) s and creation
- * interval 0.01 s with animation (both 0 without), the daily challenge's second stage and the shape mode
- * faster; the wave ends 0.05 s after the last creation.
- */
-export function waveTiming(
-  n: number,
-  length: number,
-  anim: boolean,
-  mode: EGameType,
-  todayStage = 0,
-): WaveTiming {
-  let step = anim && length > 0 ? 100 / (1250 * length) : 0;
-  let interval = anim ? 0.01 : 0;
-  if (mode === EGameType.today && todayStage === 1) {
-    step *= 0.2;
-    interval = 0.002;
-  } else if (mode === EGameType.shape) {
-    step *= 3;
-    interval = 0.002;
-  }
-  return { step, interval, duration: n * interval + 0.05 };
-}
-
-/** Whether a touch that ended is a tap: within the squared distance and the framework's touch flag clear. */
-export function isTap(dx: number, dy: number, touchIsMoveRun: boolean): boolean {
-  return dx * dx + dy * dy <= TAP_MOVE_SQ && !touchIsMoveRun;
-}
-
-/** A touch as the scene reads it. */
-export interface SceneTouch {
-  getLocation(out?: Vec2): Vec2;
-}
+import { HOME_TURN_RESUME, HOME_TURN_SPEED, INDEX_UI_URL, TAP_MOVE_SQ, waveTiming } from './sceneWave';
+import type { SceneCamera, SceneEntityMgr, ScenePieceEntity, SceneTouch } from './sceneWave';
 
 const _loc = new Vec2();
 const _camRay = new Ray();
-
-/** The camera the scene casts touch rays with. */
-export interface SceneCamera {
-  screenPointToRay(x: number, y: number, out: Ray): Ray;
-}
 
 /**
  * The board scene's component: spawns each board's pieces in a staggered wave, picks tapped pieces with a
  * camera ray, runs the bump chain and the automatic flip, and turns the demo block on the home screen.
  * Blocking rays of the play modes go through a spatial index of the record boxes; camera rays and the home
- * block (whose boxes follow the turning nodes) use the brute force.
+ * block (whose boxes follow the turning nodes) use the brute force. It keeps every entry point the modes,
+ * windows and pieces call under one name, so it runs a little past the usual file length; the ray tests, the
+ * wave's timing, skinning and the editor's reads live in their own files.
  */
 @ccclass('Scene')
 export class Scene extends BaseScene implements BoardSceneLike {
@@ -154,6 +89,7 @@ export class Scene extends BaseScene implements BoardSceneLike {
   }
 
   private onOpen(url: string): void {
+    if (url !== CSceneData.uiUrl.RunUI && url !== GUIDE_FINGER_URL) this.closeNewUserUI();
     if (url !== INDEX_UI_URL) return;
     this.isIndexShow = true;
     this.isRotate = true;
@@ -162,6 +98,13 @@ export class Scene extends BaseScene implements BoardSceneLike {
       this.cContent.active = true;
       this.cContent.setRotationFromEuler(0, 0, 0);
     }
+  }
+
+  /** Closes the new-user guide finger when one is shown. */
+  closeNewUserUI(): void {
+    if (!this.isNewUserUI) return;
+    this.isNewUserUI = false;
+    kelvoSlot('_guide')?.closeFinger();
   }
 
   private onClose(url: string): void {
@@ -206,12 +149,7 @@ export class Scene extends BaseScene implements BoardSceneLike {
     const logic = this.logic;
     const mode = this.runner?.type ?? EGameType.none;
     if (mode === EGameType.index) anim = false;
-    this.isLoadComplete = false;
-    const id = ++this.wave;
-    kelvoSlot('_timer')?.clearAll(this);
-    this.cContent?.setRotationFromEuler(0, 0, 0);
-    this.entityMgr?.clear(false);
-    this.initCamera();
+    const id = this.resetBoard();
     if (!logic) return;
     const list = logic.data.datas;
     this.rayIndex.build(list);
@@ -240,6 +178,61 @@ export class Scene extends BaseScene implements BoardSceneLike {
     };
     if (timer) timer.once(this, end, t.duration);
     else end();
+  }
+
+  // The reset before every board: no wave, no timers, no entities (their nodes kept in the pool), the camera.
+  private resetBoard(): number {
+    this.isLoadComplete = false;
+    const id = ++this.wave;
+    kelvoSlot('_timer')?.clearAll(this);
+    this.cContent?.setRotationFromEuler(0, 0, 0);
+    this.entityMgr?.clear(false);
+    this.initCamera();
+    return id;
+  }
+
+  /**
+   * The editor's board: reset as for a board, then the floor markers and unit cubes of the editor's working
+   * copy at once, without animation; the spawn counts as finished.
+   */
+  custom(): void {
+    this.resetBoard();
+    this.isLoadComplete = true;
+    const data = sceneEditorData();
+    const mgr = this.entityMgr;
+    if (!data || !mgr) return;
+    data.downs.forEach((r, i) => {
+      if (r) r.customDownEntity = mgr.createCustomDown?.(i) ?? null;
+    });
+    data.datas.forEach((r, i) => {
+      if (r) r.customCube1x1Entity = mgr.createCustomCube1x1?.(i) ?? null;
+    });
+  }
+
+  /** Tops the entity pool of url up to count nodes, one node every interval seconds. */
+  preCube(url: string, count: number, interval: number): void {
+    const mgr = this.entityMgr;
+    const timer = kelvoSlot('_timer');
+    if (!mgr?.createPreCube || !mgr.idleCount) return;
+    const missing = count - mgr.idleCount(url);
+    for (let i = 0; i < missing; i++) {
+      if (timer && i * interval > 0) timer.loop(this, this.preOne, 0, 0, i * interval, [url], false);
+      else this.preOne(url);
+    }
+  }
+
+  private readonly preOne = (url: string): void => {
+    this.entityMgr?.createPreCube?.(url);
+  };
+
+  /** The index of the renderer whose model the ray hits nearest within 300 units, or -1. */
+  rayMeshs(ray: BoardRay, renderers: readonly MeshRenderer[]): number {
+    return rayMeshs(ray, renderers);
+  }
+
+  /** The distance at which the ray hits the renderer's model within 300 units, or 0. */
+  rayMesh(ray: BoardRay, renderer: MeshRenderer): number {
+    return rayMesh(ray, renderer);
   }
 
   /** The camera of the current board: the logic's rotation, position and orbit distances. */
@@ -281,6 +274,7 @@ export class Scene extends BaseScene implements BoardSceneLike {
       const dy = _loc.y - this.touchStartLocation.y;
       if (dx * dx + dy * dy > TAP_MOVE_SQ) this.touchMoved = true;
     }
+    this.closeNewUserUI();
   }
 
   /**
@@ -291,13 +285,26 @@ export class Scene extends BaseScene implements BoardSceneLike {
     if (this.isIndexShow) kelvoSlot('_timer')?.once(this, this.resumeRotate, HOME_TURN_RESUME);
     const moved = this.touchMoved || EventHandlerCC.touchIsMoveRun;
     this.touchMoved = false;
+    if (this.runner?.type === EGameType.customEditor) {
+      if (!EventHandlerCC.touchIsMoveRun) this.editorTap(touch);
+      return;
+    }
     if (!this.hasCreate() || moved) return;
     const logic = this.logic;
     if (!logic || logic.reshuffling) return;
     const hit = this.touchData(touch, logic.data.datas);
     if (!hit) return;
     (hit.entity as unknown as ScenePieceEntity | null)?.click();
+    this.closeNewUserUI();
     if (!this.isIndexShow) this.checkAllRemove();
+  }
+
+  // The editor's tap: the nearest record of all its records; its floor marker, else its cube, gets the ray.
+  private editorTap(touch: SceneTouch): void {
+    const data = sceneEditorData();
+    if (!data) return;
+    const hit = this.touchData(touch, data.all as readonly (CubeData | undefined)[]);
+    if (hit) editorEntityOf(hit)?.click(_camRay);
   }
 
   private readonly resumeRotate = (): void => {
@@ -333,7 +340,7 @@ export class Scene extends BaseScene implements BoardSceneLike {
     } else if (this.rayIndex.covers(ray, list)) {
       return this.rayIndex.rayByData(ray, skip, hasEntity);
     }
-    return rayByDataBrute(ray, list, skip, hasEntity);
+    return rayByDataBrute(ray, list, skip, this.hasCreate() ? hasEntity : hasEditorEntity);
   }
 
   /** The bump chain of piece index: every piece in the way nudged by depth k (0.8^k speed, 0.5 x 0.9^k). */

@@ -1,6 +1,7 @@
 // The board's ray test over the piece records: the one ray-box test and tie rule, shared by the brute force
 // and the spatial index so both answer alike.
-import { AABB as EngineAABB, intersect, Ray } from '../../engine/index';
+import { AABB as EngineAABB, intersect, Ray, RaycastMode } from '../../engine/index';
+import type { MeshRenderer } from '../../engine/index';
 import type { CubeData } from '../logic/CubeData';
 import type { BoardRay } from '../logic/logicSeams';
 
@@ -51,6 +52,36 @@ export function rayByDataBrute(
     if (d > 0 && d < bestD) {
       bestD = d;
       best = r;
+    }
+  }
+  return best;
+}
+
+/** An editor mode's filter: only records with a floor marker or unit cube entity. */
+export const hasEditorEntity: RayRecordFilter = (r) =>
+  r.customDownEntity !== null || r.customCube1x1Entity !== null;
+
+/** Hits of the face test at or beyond this distance do not count. */
+export const RAY_MESH_MAX_DISTANCE = 300;
+
+const MESH_TEST = { mode: RaycastMode.CLOSEST, distance: RAY_MESH_MAX_DISTANCE, doubleSided: true } as const;
+
+/** The distance at which the ray hits the renderer's model within 300 units (both faces count), or 0. */
+export function rayMesh(ray: BoardRay, renderer: MeshRenderer): number {
+  setRay(ray);
+  return intersect.rayModel(_ray, renderer.model, MESH_TEST);
+}
+
+/** The index of the renderer whose model the ray hits nearest within 300 units, or -1. */
+export function rayMeshs(ray: BoardRay, renderers: readonly MeshRenderer[]): number {
+  setRay(ray);
+  let best = -1;
+  let bestD = Infinity;
+  for (let i = 0; i < renderers.length; i++) {
+    const d = intersect.rayModel(_ray, renderers[i]!.model, MESH_TEST);
+    if (d > 0 && d < bestD) {
+      bestD = d;
+      best = i;
     }
   }
   return best;

@@ -9,3 +9,5 @@ export * from './cubePrefabs';
 export * from './cubeSkinArt';
 export * from './sceneBundles';
 export * from './sceneSkin';
+export * from './sceneWave';
+export * from './sceneEditor';

@@ -14,6 +14,7 @@ import {
   EBattleDirType,
   EBattleSizeType,
   EGameType,
+  gameTypeModule,
   EModuleType,
   EntityMgr,
   Scene,
@@ -187,6 +188,40 @@ describe('CubeEntity', () => {
     stepper.advance(1.5);
     expect(results).toEqual([true]);
     expect(runner.isRun).toBe(false);
+  });
+
+  it('gives the UI position of a board point (its box centre at first) through the scene camera', () => {
+    board([[3, EBattleDirType.up]]);
+    const zero = new Node('zero');
+    const k = kelvo as unknown as Record<string, unknown>;
+    const ui = k._ui;
+    k._ui = { getZeroWorldPointNode: () => zero };
+    scene.cContent!.setPosition(1, 0, 0);
+    scene.cCamera_scene = {
+      screenPointToRay: (_x, _y, out) => out,
+      convertToUINode: (p, node, out) => out.set(p.x * 10, p.y * 10 + (node === zero ? 1 : 0), 0),
+    };
+    const out = { x: 0, y: 0 };
+    cube(0).getUIPosition(out);
+    expect(out).toEqual({ x: 40, y: 1 });
+    cube(0).getUIPosition(out, { x: 0, y: 2, z: 0 });
+    k._ui = ui;
+    expect(out).toEqual({ x: 10, y: 21 });
+  });
+
+  it('in level mode, a tap on the last piece with one step left clears the run flag and the exit wins', () => {
+    board([[0, EBattleDirType.up]]);
+    runner.type = EGameType.level;
+    if (!gameTypeModule.get(EGameType.level)) gameTypeModule.instance(false);
+    const level = logic._level as unknown as { step?: { count: number; sub(n: number): void } };
+    level.step = { count: 1, sub: (n) => (level.step!.count -= n) };
+    cube(0).click();
+    expect(runner.isRun).toBe(false);
+    expect(level.step.count).toBe(0);
+    expect(results).toEqual([]);
+    stepper.advance(1);
+    expect(results).toEqual([true]);
+    delete level.step;
   });
 
   it('reverses only, on the home screen', () => {

@@ -1,8 +1,17 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Node, Vec2 } from '../../../src/engine/index';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  ccclass,
+  director,
+  MeshRenderer,
+  Node,
+  Prefab,
+  Scene as EngineScene,
+  Vec2,
+} from '../../../src/engine/index';
 import type { Ray } from '../../../src/engine/index';
 import { stepper } from '../../../src/engine/testing';
 import {
+  BaseEntity,
   CameraOrbitControlCC,
   EEntityState,
   EventHandlerCC,
@@ -10,10 +19,20 @@ import {
   moduleMgr,
   Vector3,
 } from '../../../src/framework/index';
-import type { CubeData, ScenePieceEntity, LogicModule } from '../../../src/game/index';
+import type { ScenePieceEntity, LogicModule } from '../../../src/game/index';
 import {
+  buildCubeNode,
+  CBattleCustomCube1x1EntityUrl,
+  CBattleCustomDownEntityUrl,
+  CBattleSizeEntityUrl,
+  CSceneData,
+  CUBE_SIZE_TYPES,
+  CubeData,
   EBattleDirType,
+  EBattleSizeType,
   EGameType,
+  EntityMgr,
+  GUIDE_FINGER_URL,
   gameTypeModule,
   EModuleType,
   isTap,
@@ -241,3 +260,136 @@ describe('Scene#initCamera', () => {
     expect(node.position.y).toBeCloseTo(12);
   });
 });
+
+describe('Scene editor, pool and face members', () => {
+  const touch = (x: number, y: number) => ({ getLocation: (out = new Vec2()) => out.set(x, y) });
+  const prefabs = new Map<string, Prefab>([
+    [CBattleCustomDownEntityUrl, new Prefab(() => editorNode('Down'))],
+    [CBattleCustomCube1x1EntityUrl, new Prefab(() => editorNode('Cube'))],
+    ...CUBE_SIZE_TYPES.map((t) => [CBattleSizeEntityUrl[t], new Prefab(() => buildCubeNode(t))] as const),
+  ]);
+
+  function editorNode(name: string): Node {
+    const n = new Node(name);
+    n.addComponent(EditorPiece);
+    return n;
+  }
+
+  beforeEach(() => {
+    (kelvo as unknown as Record<string, unknown>)._resouces = {
+      get: (url: string) => prefabs.get(url) ?? null,
+    };
+    director.runScene(new EngineScene('t'));
+    director.getScene()!.addChild(scene.node);
+    scene.cContent = new Node('Content');
+    scene.node.addChild(scene.cContent);
+    scene.entityMgr = new EntityMgr(scene);
+  });
+
+  afterEach(() => {
+    moduleMgr.modules.delete(EModuleType.logicCustom);
+  });
+
+  /** The editor's working copy: one floor marker record at x = 0 and one cube record at x = 2. */
+  function editor(): { down: CubeData; cube: CubeData } {
+    const down = new CubeData();
+    down.aabb.center.set(0, 0, 0);
+    down.aabb.halfExtents.set(0.5, 0.5, 0.5);
+    const cube = new CubeData();
+    cube.aabb.center.set(2, 0, 0);
+    cube.aabb.halfExtents.set(0.5, 0.5, 0.5);
+    const data = { datas: [null, cube], all: [down, cube], downs: [down] };
+    moduleMgr.modules.set(EModuleType.logicCustom, { data } as never);
+    return { down, cube };
+  }
+
+  it('builds the editor board at once: a floor marker per down, a cube per record, the spawn finished', () => {
+    runner.type = EGameType.customEditor;
+    const { down, cube } = editor();
+    scene.custom();
+    expect(scene.isLoadComplete).toBe(true);
+    expect((down.customDownEntity as EditorPiece).index).toBe(0);
+    expect((cube.customCube1x1Entity as EditorPiece).index).toBe(1);
+    expect((cube.customCube1x1Entity as EditorPiece).node.parent).toBe(scene.cContent);
+  });
+
+  it('hands an editor tap to the floor marker, else the cube, with the ray; a drag hands nothing', () => {
+    runner.type = EGameType.customEditor;
+    const { down, cube } = editor();
+    scene.custom();
+    scene.cCamera_scene = {
+      screenPointToRay: (x: number, _y: number, out: Ray) => out.setValues(x, 0, -10, 0, 0, 1),
+    };
+    scene.touchEnd(touch(0, 0));
+    scene.touchEnd(touch(2, 0));
+    EventHandlerCC.touchIsMoveRun = true;
+    scene.touchEnd(touch(2, 0));
+    EventHandlerCC.touchIsMoveRun = false;
+    expect((down.customDownEntity as EditorPiece).rays).toEqual([[0, 0, -10]]);
+    expect((cube.customCube1x1Entity as EditorPiece).rays).toEqual([[2, 0, -10]]);
+  });
+
+  it('tops the pool of a url up to count new nodes, one every interval', () => {
+    const url = CBattleSizeEntityUrl[EBattleSizeType['1*2']];
+    const mgr = scene.entityMgr as EntityMgr;
+    mgr.pool.instantiate(url, 1);
+    scene.preCube(url, 4, 0.1);
+    stepper.advance(0.05);
+    expect(mgr.idleCount(url)).toBe(2);
+    stepper.advance(0.3);
+    expect(mgr.idleCount(url)).toBe(4);
+  });
+
+  it.each([
+    ['from above, the up face', [0, 5, 0], [0, -1, 0], 0],
+    ['from -x, the left face', [-5, 0.2, 0], [1, 0, 0], 3],
+    ['from +z, the front face', [0, 0, 5], [0, 0, -1], 2],
+    ['from inside, the far side counts too', [0, 0, 0], [1, 0, 0], 5],
+    ['past 300 units, nothing', [0, 400, 0], [0, -1, 0], -1],
+    ['beside the cube, nothing', [3, 5, 0], [0, -1, 0], -1],
+  ] as const)('finds the face a ray hits nearest: %s', (_n, o, d, face) => {
+    const node = buildCubeNode(EBattleSizeType['1*1']);
+    director.getScene()!.addChild(node);
+    const renderers = node.getComponentsInChildren(MeshRenderer);
+    const ray = { origin: new Vector3(...o), direction: new Vector3(...d) };
+    expect(scene.rayMeshs(ray, renderers)).toBe(face);
+    if (face >= 0) expect(scene.rayMesh(ray, renderers[face]!)).toBeGreaterThan(0);
+  });
+
+  it('closes the new-user finger on a touch move or a window other than the play window or the finger', () => {
+    const closeFinger = vi.fn();
+    const opens: ((url: string) => void)[] = [];
+    const k = kelvo as unknown as Record<string, unknown>;
+    const ui = k._ui;
+    k._guide = { closeFinger };
+    k._ui = {
+      getModule: () => ({ state: 0 }),
+      on: (name: string, fn: (url: string) => void, self: unknown) => {
+        if (name === 'OPEN') opens.push(fn.bind(self));
+      },
+    };
+    scene._onCreate();
+    k._ui = ui;
+    const open = (url: string) => opens.forEach((f) => f(url));
+    scene.isNewUserUI = true;
+    open(CSceneData.uiUrl.RunUI);
+    open(GUIDE_FINGER_URL);
+    expect(closeFinger).not.toHaveBeenCalled();
+    open(CSceneData.uiUrl.SuccessUI);
+    expect(closeFinger).toHaveBeenCalledTimes(1);
+    expect(scene.isNewUserUI).toBe(false);
+    scene.isNewUserUI = true;
+    scene.touchMove(touch(0, 0));
+    expect(closeFinger).toHaveBeenCalledTimes(2);
+  });
+});
+
+/** An editor entity recording the rays of its taps. */
+@ccclass('SceneTestEditorPiece')
+class EditorPiece extends BaseEntity {
+  index = -1;
+  readonly rays: number[][] = [];
+  click(ray: Ray): void {
+    this.rays.push([ray.origin.x, ray.origin.y, ray.origin.z]);
+  }
+}
