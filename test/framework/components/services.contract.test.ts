@@ -3,20 +3,29 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   Animation,
   AnimationClip,
+  assetManager,
   Camera,
+  ccclass,
   director,
   getClassByName,
+  ImageAsset,
+  Label,
   Node,
+  Prefab,
+  ScrollView,
   Sprite,
   SpriteFrame,
   UITransform,
   Vec3,
+  view,
 } from '../../../src/engine/index';
 import type { EventTouch } from '../../../src/engine/index';
 import { inputInjector, stepper } from '../../../src/engine/testing';
 import { input, Input } from '../../../src/engine/index';
 import { kelvo } from '../../../src/framework/index';
+import { settle } from '../../fixtures/engine';
 import { bootTimer, useFramework } from '../../fixtures/framework';
+import { buildList, buildListItem, listItemPrefab } from '../../fixtures/lists';
 
 useFramework();
 beforeEach(() => {
@@ -40,8 +49,15 @@ describe('component library services', () => {
       'ButtonCC',
       'CameraOrbitControlCC',
       'ControllerCC',
+      'CreatePrefabToEditorCC',
       'DragonBonesCC',
+      'LabelNumRollCC',
+      'LanguageLabelCC',
+      'ListCC',
+      'ListCCByBaseItemCC',
+      'MaxBoxCC',
       'MoveCC',
+      'SpriteLoaderCC',
       'SwitchChildrenCC',
       'SwitchSpriteCC',
     ]) {
@@ -217,11 +233,94 @@ describe('component library services', () => {
     expect(sprite.spriteFrame!.name).toBe('b');
   });
 
-  // The lists and widgets come with their own issue, which adds these calls when it lands.
-  it.todo('CreatePrefabToEditorCC.render(count, item class, callback)');
-  it.todo('LabelNumRollCC: lastStr, cur, isAnim, toByString, setString, updateString');
-  it.todo('LanguageLabelCC: configID shown through _language.get and refreshed on CHANGE');
-  it.todo('ListCC.render, isPlayAnim, scrollToTop(0); ListCCByBaseItemCC.listInit');
+  it('CreatePrefabToEditorCC.render(count, item class, callback) keeps that many items, calling back for each', () => {
+    const n = uiNode('rows');
+    n.active = false;
+    const c = n.addComponent(kelvo.CreatePrefabToEditorCC);
+    c.prefabItemDeep = listItemPrefab();
+    n.active = true;
+    const seen: [boolean, number][] = [];
+    c.render(3, Sprite, (sprite, _d, i) => void seen.push([sprite instanceof Sprite, i]));
+    expect([n.children.length, seen]).toEqual([
+      3,
+      [
+        [true, 0],
+        [true, 1],
+        [true, 2],
+      ],
+    ]);
+    c.render(1, Sprite, () => {});
+    expect(n.children.length).toBe(1);
+  });
+
+  it('LabelNumRollCC: lastStr, setString and updateString at once, toByString rolls up (down at once)', () => {
+    const n = uiNode('coins');
+    const label = n.addComponent(Label);
+    const roll = n.addComponent(kelvo.LabelNumRollCC);
+    roll.lastStr = '个';
+    roll.setString(12);
+    expect([label.string, roll.cur]).toEqual(['12个', 12]);
+    roll.toByString(40);
+    expect(roll.isAnim).toBe(true);
+    stepper.advance(0.5);
+    expect(roll.cur).toBeGreaterThan(12);
+    expect(roll.cur).toBeLessThan(40);
+    stepper.advance(0.6);
+    expect([label.string, roll.isAnim]).toEqual(['40个', false]);
+    roll.toByString(5);
+    expect([label.string, roll.isAnim]).toEqual(['5个', false]);
+    roll.updateString(7);
+    expect([label.string, roll.cur]).toEqual(['7个', 7]);
+  });
+
+  it('LanguageLabelCC shows _language.get(configID) while enabled and again on CHANGE', () => {
+    const lang = new kelvo.LanguageModule();
+    lang.datas.set(10001, ['年', '年', 'year']);
+    kelvo._language = lang;
+    const n = uiNode('unit');
+    n.active = false;
+    const label = n.addComponent(Label);
+    n.addComponent(kelvo.LanguageLabelCC).configID = 10001;
+    n.active = true;
+    expect(label.string).toBe('年');
+    lang.cur = 2;
+    const done = vi.fn();
+    lang.emitQueue(lang.EventType.CHANGE, 0, done);
+    expect([label.string, done.mock.calls.length]).toEqual(['year', 1]);
+  });
+
+  it('ListCC.render with data and isPlayAnim, scrollToTop(0); ListCCByBaseItemCC.listInit for the items drawn', () => {
+    const inits: number[] = [];
+    @ccclass('ContractListPage')
+    class Page extends kelvo.ListCCByBaseItemCC {
+      index = -1;
+      override listInit(): void {
+        inits.push(this.index);
+      }
+    }
+    const prefab = new Prefab(() => {
+      const item = buildListItem();
+      item.addComponent(Page);
+      return item;
+    });
+    // Start-up hooks the draw regrouping to the draw (the registry's INSTANCE).
+    kelvo.ListCCByRender.init();
+    const { list } = buildList(kelvo.ListCC, { isPlayAnim: true }, { prefab });
+    const seen: unknown[] = [];
+    list.render(['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i', 'j'], Page, (page, d, i) => {
+      page!.index = i;
+      seen.push(d);
+    });
+    expect([list.items.length, seen.join('')]).toEqual([10, 'abcdefghij']);
+    expect(list.items[0]!.scale.x).toBe(0);
+    stepper.advance(1);
+    expect(list.items.map((n) => n.scale.x)).toEqual(Array(10).fill(1));
+    // Slots 0 to 5 meet the 200-high list (5 touches its lower edge); the next one follows at once.
+    expect(inits).toEqual([0, 1, 2, 3, 4, 5, 6]);
+    list.setContentPosition(0, 300);
+    list.getComponent(ScrollView)!.scrollToTop(0);
+    expect(list.content.position.y).toBe(100);
+  });
   it('ListRollCC: itemDataRender, setItemDatas, showIndex, updateItemDatas', async () => {
     const { Prefab } = await import('../../../src/engine/index');
     const n = new Node('levels');
@@ -246,6 +345,39 @@ describe('component library services', () => {
     roll.updateItemDatas();
     expect(filled.filter((_, i) => i % 2 === 0)).toEqual(roll.itemByIndexs);
   });
-  it.todo('MaxBoxCC.worldYBottom');
-  it.todo('SpriteLoaderCC.setSpriteFrameUrl(path, force)');
+  it('MaxBoxCC.worldYBottom: the capped box sits centred in a window taller than 1.98 x its width', () => {
+    view.setDesignResolutionSize(750, 1624);
+    view.setFrameSize(750, 1624);
+    kelvo.resetUiMaxSize();
+    expect(kelvo.MaxBoxCC.worldYBottom()).toBe((1624 - 1.98 * 750) / 2);
+    kelvo.resetUiMaxSize();
+  });
+
+  it('SpriteLoaderCC.setSpriteFrameUrl(path, force) loads the picture at that path and shows it', async () => {
+    assetManager.defineBundle({
+      name: 'pics',
+      assets: {
+        a: { type: ImageAsset, create: () => new ImageAsset({ width: 100, height: 50 }) },
+        b: { type: ImageAsset, create: () => new ImageAsset({ width: 20, height: 20 }) },
+      },
+    });
+    const res = new kelvo.ResoucesModule();
+    res.onInstance();
+    kelvo._resouces = res;
+    const n = uiNode('avatar');
+    n.active = false;
+    const c = n.addComponent(kelvo.SpriteLoaderCC);
+    c.autoLoad = false;
+    n.active = true;
+    const shown = async () => {
+      await settle();
+      stepper.step(1 / 60);
+      await settle();
+      return c.getSprite().spriteFrame?.originalSize.width;
+    };
+    c.setSpriteFrameUrl('pics/a');
+    expect(await shown()).toBe(100);
+    c.setSpriteFrameUrl('pics/b', true);
+    expect(await shown()).toBe(20);
+  });
 });
