@@ -1,16 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { MockInstance } from 'vitest';
 import {
   BaseInstanceStorage,
   ConfigHelper,
   EEntityState,
-  EventDispatcher,
+  EModuleType as EFrameworkModule,
   kelvo,
   moduleMgr,
-  SkinHelper,
+  PropModule,
   StorageMgr,
   Vector3,
 } from '../../../src/framework/index';
-import type { ConfigTableData } from '../../../src/framework/index';
+import type { ConfigTableData, UIModule } from '../../../src/framework/index';
 import type { BoardBlock, ChallengeBoard, CubeData } from '../../../src/game/index';
 import {
   ConfigFileName,
@@ -25,6 +26,8 @@ import {
 } from '../../../src/game/index';
 import { takePropReceipt } from '../../../src/services/index';
 import { useFramework } from '../../fixtures/framework';
+import { giveStorage } from '../../fixtures/managers';
+import { bootUI } from '../../fixtures/ui';
 import { StandInCubeEntity } from '../../fixtures/logicStandIns';
 import type { StandInGameType, StandInLevelMode, StandInTodayMode } from '../../fixtures/logicStandIns';
 
@@ -35,41 +38,29 @@ vi.mock('../../../src/services/index', async (load) => ({
 
 useFramework();
 
-/** The prop manager: PROP_SUB, recorded grants and openers, the real skin state. */
-class StandInProp extends EventDispatcher<{ PROP_SUB: (id: number) => void }> {
-  readonly EventType = { PROP_SUB: 'PROP_SUB' } as const;
-  readonly added: number[] = [];
-  readonly openers = new Map<number, (counter: unknown) => void>();
-  addProp(id: number): void {
-    this.added.push(id);
-  }
-  createSkin(storage: BaseInstanceStorage, name: string, def: number): SkinHelper {
-    return new SkinHelper(storage, name, def);
-  }
-  setSinglesOpenUI(id: number, opener: (counter: unknown) => void): this {
-    this.openers.set(id, opener);
-    return this;
-  }
-}
-
 let logic: LogicModule;
 let runner: StandInGameType;
 let levelMode: StandInLevelMode;
 let today: StandInTodayMode;
-let prop: StandInProp;
-let ui: { tip: ReturnType<typeof vi.fn>; open: ReturnType<typeof vi.fn>; on: ReturnType<typeof vi.fn> };
+let prop: PropModule;
+let addProp: MockInstance<PropModule['addProp']>;
+let ui: UIModule;
+/** The ids the prop manager was granted, in order. */
+const added = (): number[] => addProp.mock.calls.map((c) => c[0]);
 
-beforeEach(() => {
+beforeEach(async () => {
   kelvo._config_ = new ConfigHelper(JSON.parse(configText) as ConfigTableData, ConfigFileName);
+  ({ ui } = await bootUI());
+  vi.spyOn(ui, 'tip');
+  // The get-prop window is not in these tests' bundles: its opening is only recorded.
+  vi.spyOn(ui, 'open').mockImplementation(() => {});
   runner = moduleMgr.instanceOnce<StandInGameType>(EModuleType.gameType)!;
   gameTypeModule.instance(false);
   levelMode = gameTypeModule.get(EGameType.level) as unknown as StandInLevelMode;
   today = gameTypeModule.get(EGameType.today) as unknown as StandInTodayMode;
-  prop = new StandInProp();
-  ui = { tip: vi.fn(), open: vi.fn(), on: vi.fn() };
-  const ns = kelvo as unknown as Record<string, unknown>;
-  ns._prop = prop;
-  ns._ui = ui;
+  prop = kelvo._prop = giveStorage(new PropModule(), EFrameworkModule.prop);
+  prop.onCreate();
+  addProp = vi.spyOn(prop, 'addProp');
   logic = new LogicModule();
   logic.storage = new BaseInstanceStorage(EModuleType.logic, StorageMgr);
 });
@@ -263,7 +254,7 @@ describe('LogicModule', () => {
         [4, 1, 0.6, 0],
       ]);
       expect(runner.isRun).toBe(true);
-      expect(prop.added).toEqual([]);
+      expect(added()).toEqual([]);
     });
 
     it.each([
@@ -283,7 +274,7 @@ describe('LogicModule', () => {
       const before = verified(answer as ChallengeBoard | null | Error);
       await logic.resets();
       expect(logic.data.datas).toEqual(before);
-      expect(prop.added).toEqual([EPropId.reset]);
+      expect(added()).toEqual([EPropId.reset]);
       expect(ui.tip).toHaveBeenCalledWith(RESHUFFLE_FAILED_TIP, true);
       expect(runner.isRun).toBe(true);
       expect(runner.scene!.creates).toEqual([]);
@@ -296,10 +287,10 @@ describe('LogicModule', () => {
       expect(logic.reshuffling).toBe(true);
       expect(runner.isRun).toBe(false);
       await logic.resets();
-      expect(prop.added).toEqual([EPropId.reset]);
+      expect(added()).toEqual([EPropId.reset]);
       await first;
       expect(logic.data.count()).toBe(1);
-      expect(prop.added).toEqual([EPropId.reset]);
+      expect(added()).toEqual([EPropId.reset]);
     });
 
     it('leaves the run flag off when the level was left meanwhile', async () => {
@@ -341,12 +332,12 @@ describe('LogicModule', () => {
       const remove = vi.spyOn(logic, 'randomRemoveCount').mockReturnValue([]);
       const back = vi.spyOn(logic, 'back').mockImplementation(() => {});
       const resets = vi.spyOn(logic, 'resets').mockResolvedValue();
-      for (const id of [1, 2, 3, 4, 7, 8]) prop.emit('PROP_SUB', id);
+      for (const id of [1, 2, 3, 4, 7, 8]) prop.emit(prop.EventType.PROP_SUB, id);
       expect([remove.mock.calls.length, back.mock.calls.length, resets.mock.calls.length]).toEqual([1, 1, 1]);
       expect(today.added).toEqual([120]);
       expect(take.mock.calls.map((c) => c[0])).toEqual(['1', '2', '3', '4', '7', '8']);
       runner.type = EGameType.level;
-      prop.emit('PROP_SUB', 2);
+      prop.emit(prop.EventType.PROP_SUB, 2);
       expect(take).toHaveBeenCalledTimes(6);
       expect(remove).toHaveBeenCalledTimes(2);
     });
@@ -355,7 +346,7 @@ describe('LogicModule', () => {
       kelvo.initData = { uiUrl: { index: 'main/prefab/index/IndexUI' } } as never;
       logic.onCreate();
       logic.onLogic();
-      const onOpen = ui.on.mock.calls[0]![1] as (url: string) => void;
+      const onOpen = (url: string) => void ui.emit(ui.EventType.OPEN, url);
       onOpen('main/prefab/index/IndexUI');
       expect(runner.runs).toEqual([]);
       logic.props.firstRun = true;
@@ -366,12 +357,11 @@ describe('LogicModule', () => {
 
     it('loads the face textures of a newly chosen skin, then reports it', () => {
       const loaded: string[] = [];
-      (kelvo as unknown as Record<string, unknown>)._resouces = {
-        load: (url: string, done: () => void) => {
-          loaded.push(url);
-          done();
-        },
-      };
+      // The skin bundle is not in these tests: the loads are recorded and answered at once.
+      vi.spyOn(kelvo._resouces, 'load').mockImplementation((request, done) => {
+        loaded.push(String(request));
+        done?.(null);
+      });
       const log = vi.spyOn(console, 'log').mockImplementation(() => {});
       logic.onCreate();
       logic.onLogic();
@@ -390,7 +380,7 @@ describe('LogicModule', () => {
       let rewarded = 0;
       logic.on(LogicModule.EventType.TODAY_PROP_REWARD, () => rewarded++);
       logic.toDayPropReward();
-      expect(prop.added).toEqual([EPropId.back, EPropId.remove, EPropId.reset]);
+      expect(added()).toEqual([EPropId.back, EPropId.remove, EPropId.reset]);
       expect(logic.storage!.get('toDayProp', 'false')).toBe('true');
       expect(rewarded).toBe(1);
     });
@@ -398,9 +388,10 @@ describe('LogicModule', () => {
     it('registers the get window of every prop row', () => {
       logic.onCreate();
       logic.onLogic();
-      expect([...prop.openers.keys()]).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
-      prop.openers.get(8)!('counter 8');
-      expect(ui.open).toHaveBeenCalledWith('scene/prefab/ui/PropGetUI', 'counter 8');
+      expect([...prop.singlesOpenUIData.keys()]).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
+      const counter = prop.singles.get(8);
+      prop.openGetUI(counter);
+      expect(ui.open).toHaveBeenCalledWith('scene/prefab/ui/PropGetUI', counter);
     });
   });
 });
