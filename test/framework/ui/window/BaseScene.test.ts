@@ -1,8 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { MockInstance } from 'vitest';
 import { ccclass, Node } from '../../../../src/engine/index';
-import { BaseScene, EUIState, kelvo } from '../../../../src/framework/index';
+import { BaseScene, EUIState, kelvo, SceneModule } from '../../../../src/framework/index';
 import { frames, settle } from '../../../fixtures/engine';
 import { useFramework } from '../../../fixtures/framework';
+import { giveStorage } from '../../../fixtures/managers';
 import { bootUI } from '../../../fixtures/ui';
 import type { UIWorld } from '../../../fixtures/ui';
 
@@ -22,7 +24,7 @@ class TestBoardScene extends BaseScene {
 
 const HOME = 'main/prefab/Home';
 let w: UIWorld;
-let entered: [string, number][];
+let entered: MockInstance<SceneModule['setEnterCount']>;
 
 function makeScene(openUIUrl = ''): TestBoardScene {
   const node = new Node('Scene');
@@ -36,27 +38,19 @@ function makeScene(openUIUrl = ''): TestBoardScene {
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   w = await bootUI({ 'prefab/Home': {} });
-  entered = [];
-  kelvo._scene = {
-    isChange: false,
-    change: () => {},
-    setEnterCount: (name: string, n: number) => void entered.push([name, n]),
-    getEnterCount: () => 3,
-    preLoad: () => {},
-    onBeforeInstance() {},
-    onInstance() {},
-    onCreate() {},
-    onLogic() {},
-    onComplete() {},
-  } as unknown as typeof kelvo._scene;
+  const sm = (kelvo._scene = giveStorage(new SceneModule(), 9));
+  sm.onInstance();
+  entered = vi.spyOn(sm, 'setEnterCount');
 });
 
 describe('BaseScene', () => {
   it('counts its entry, opens its window at creation and disposes it with itself', async () => {
     const scene = makeScene(HOME);
+    kelvo._scene.setEnterCount('scene/scene/Scene', 2);
+    entered.mockClear();
     scene._onCreate();
     await settle();
-    expect(entered).toEqual([['scene/scene/Scene', 1]]);
+    expect(entered.mock.calls).toEqual([['scene/scene/Scene', 1]]);
     expect(scene.enterCount).toBe(3);
     expect(w.ui.getModule(HOME).state).toBe(EUIState.Open);
     scene._onDispose();
