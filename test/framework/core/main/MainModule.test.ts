@@ -3,16 +3,17 @@ import { Animation, AnimationClip, Node, Prefab, sys } from '../../../../src/eng
 import { inputInjector, stepper } from '../../../../src/engine/testing';
 import { AnimtorCC } from '../../../../src/framework/components/anim/index';
 import {
-  EventDispatcher,
   EventHandlerCC,
   GmModule,
+  GuideModule,
   kelvo,
+  LanguageModule,
+  LoginModule,
   MainModule,
   SceneModule,
   Times,
 } from '../../../../src/framework/index';
 import type { UIModule } from '../../../../src/framework/index';
-import { BaseInstanceStorage } from '../../../../src/framework/core/storage/BaseInstanceStorage';
 import { StorageMgr } from '../../../../src/framework/core/storage/stores';
 import { frames } from '../../../fixtures/engine';
 import { useFramework } from '../../../fixtures/framework';
@@ -88,16 +89,17 @@ beforeEach(async () => {
     },
   ));
   kelvo._gm = new GmModule();
-  kelvo.initData = initData({ touchClickPrefabUrl: 'main/prefab/Click' });
+  kelvo.initData = initData({
+    touchClickPrefabUrl: 'main/prefab/Click',
+    languageDefine: { chinese: { 40005: 'text 40005' } },
+  });
   kelvo._scene = giveStorage(new SceneModule(), 9);
   kelvo._scene.onInstance();
   (kelvo as unknown as { _platform: unknown })._platform = platform;
-  (kelvo as unknown as { _login: unknown })._login = {
-    storage: new BaseInstanceStorage(10, StorageMgr),
-    registTime: 0,
-  };
-  (kelvo as unknown as { _guide: unknown })._guide = new EventDispatcher();
-  (kelvo as unknown as { _language: unknown })._language = { get: (id: number) => `text ${id}` };
+  kelvo._login = giveStorage(new LoginModule(), 10);
+  kelvo._guide = giveStorage(new GuideModule(), 14);
+  kelvo._language = new LanguageModule();
+  kelvo._language.onCreate();
   platform.shareOk = platform.videoOk = true;
   platform.instance.launch = {};
   vi.spyOn(console, 'log').mockImplementation(() => {});
