@@ -3,27 +3,27 @@ import type { MockInstance } from 'vitest';
 import { director, EventTouch, Node, NodeEventType, Sprite, UITransform } from '../../../../src/engine/index';
 import { inputInjector, stepper } from '../../../../src/engine/testing';
 import { ButtonByChildGrayExcludeCC, ButtonCC } from '../../../../src/framework/components/button/index';
+import { AudioModule } from '../../../../src/framework/core/audio/AudioModule';
 import { kelvo } from '../../../../src/framework/core/kelvo';
+import { UIModule } from '../../../../src/framework/ui/manager/UIModule';
 import { EventHandlerCC } from '../../../../src/framework/ui/event/EventHandlerCC';
 import { TweenHelper } from '../../../../src/framework/ui/tween/TweenHelper';
 import { bootTimer, useFramework } from '../../../fixtures/framework';
 
 useFramework();
-const play = vi.fn();
-const open = vi.fn();
+let play: MockInstance<AudioModule['play']>;
+let open: MockInstance<UIModule['open']>;
 let log: MockInstance<typeof console.log>;
 beforeEach(() => {
   bootTimer();
-  const ns = kelvo as unknown as Record<string, unknown>;
-  ns._audio = { play };
-  ns._ui = { open };
+  // The sound and the window are the audio and UI managers' own tests: here they are only recorded.
+  play = vi.spyOn((kelvo._audio = new AudioModule()), 'play').mockImplementation(() => {});
+  open = vi.spyOn((kelvo._ui = new UIModule()), 'open').mockImplementation(() => {});
   EventHandlerCC.clickSoundUrl = 'main/audio/click_sound';
   log = vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  play.mockReset();
-  open.mockReset();
 });
 
 /** A 100 x 100 button at (375, 667) with a click counter, enabled after set is applied. */

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { MockInstance } from 'vitest';
 import {
   BlockInputEvents,
   ccclass,
@@ -11,6 +12,7 @@ import {
   UITransform,
 } from '../../../../src/engine/index';
 import { inputInjector } from '../../../../src/engine/testing';
+import { AudioModule } from '../../../../src/framework/core/audio/AudioModule';
 import { kelvo } from '../../../../src/framework/core/kelvo';
 import { ButtonCC } from '../../../../src/framework/components/button/ButtonCC';
 import { EventHandlerCC } from '../../../../src/framework/ui/event/EventHandlerCC';
@@ -18,14 +20,14 @@ import { runNewScene } from '../../../fixtures/engine';
 import { useFramework } from '../../../fixtures/framework';
 
 useFramework();
-const play = vi.fn();
+let play: MockInstance<AudioModule['play']>;
 beforeEach(() => {
-  (kelvo as unknown as { _audio: unknown })._audio = { play };
+  // The sound is the audio manager's own test: here it is only recorded.
+  play = vi.spyOn((kelvo._audio = new AudioModule()), 'play').mockImplementation(() => {});
   EventHandlerCC.clickSoundUrl = 'main/audio/click_sound';
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  play.mockReset();
 });
 
 @ccclass('Receiver')

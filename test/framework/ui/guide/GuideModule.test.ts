@@ -6,6 +6,7 @@ import {
   EUILayer,
   GuideModule,
   kelvo,
+  MainModule,
   NodeHollow,
   RectHollow,
   Rectangle,
@@ -51,12 +52,12 @@ beforeEach(async () => {
   scenes = [];
   opens = [];
   steps = [];
-  kelvo._main = {
-    changeScene: (url: string, done: () => void, delay: number) => {
-      scenes.push([url, delay]);
-      done();
-    },
-  } as unknown as typeof kelvo._main;
+  kelvo._main = new MainModule();
+  // The change itself is the scene manager's: here it is recorded and done at once.
+  vi.spyOn(kelvo._main, 'changeScene').mockImplementation((url, done, delay = -1) => {
+    scenes.push([url, delay]);
+    done?.();
+  });
   vi.spyOn(w.ui, 'open').mockImplementation((url: string, data?: unknown) => void opens.push([url, data]));
   guide = newGuide();
   kelvo._guide = guide;

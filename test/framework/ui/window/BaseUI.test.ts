@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventHandler, Node, Sprite, UITransform } from '../../../../src/engine/index';
 import { inputInjector } from '../../../../src/engine/testing';
-import { EPlatformType, EUIState, kelvo } from '../../../../src/framework/index';
-import type { AudioModule } from '../../../../src/framework/index';
+import { AudioModule, EPlatformType, EUIState, kelvo } from '../../../../src/framework/index';
 import { frames, settle } from '../../../fixtures/engine';
 import { useFramework } from '../../../fixtures/framework';
 import { bootUI, hooks } from '../../../fixtures/ui';
@@ -40,7 +39,9 @@ beforeEach(async () => {
     },
   });
   audioLoads = [];
-  kelvo._audio = { load: (url: string) => void audioLoads.push(url) } as unknown as AudioModule;
+  kelvo._audio = new AudioModule();
+  // Only which clips are asked for matters here; the audio manager's own tests load them.
+  vi.spyOn(kelvo._audio, 'load').mockImplementation((url) => void audioLoads.push(url));
 });
 afterEach(() => vi.restoreAllMocks());
 
