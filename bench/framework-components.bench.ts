@@ -7,15 +7,11 @@ import { resetEngine } from '../src/engine/testing';
 import { CameraOrbitControlCC } from '../src/framework/components/camera/CameraOrbitControlCC';
 import { Move } from '../src/framework/components/move/Move';
 import { bindMoveHooks } from '../src/framework/components/move/moveHooks';
+import { median } from './frameStats';
 
 const MOVERS = 1000;
 const FRAMES = 600;
 const gc = (globalThis as { gc?: () => void }).gc;
-
-function median(list: number[]): number {
-  const s = list.slice().sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)]!;
-}
 
 function heap(): number {
   gc?.();

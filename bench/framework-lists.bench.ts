@@ -21,23 +21,10 @@ import {
   ListCC,
   ListCCByRender,
 } from '../src/framework/components/list/index';
+import { mean, median, timeWarmFrames } from './frameStats';
 
 const ITEMS = 10000;
 const FRAMES = 600;
-
-function median(list: number[]): number {
-  const s = list.slice().sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)]!;
-}
-
-function mean(list: number[]): number {
-  return list.reduce((a, b) => a + b, 0) / list.length;
-}
-
-/** The serial number of the next node. */
-function nextNodeId(): number {
-  return parseInt(new Node('probe').uuid.slice(1), 36);
-}
 
 function item(): Node {
   const root = new Node('item');
@@ -86,15 +73,7 @@ function list(): void {
     director.emit(Director.EVENT_BEFORE_DRAW);
     director.emit(Director.EVENT_AFTER_DRAW);
   };
-  for (let i = 0; i < FRAMES; i++) frame(); // warm
-  const firstId = nextNodeId();
-  const times: number[] = [];
-  for (let i = 0; i < FRAMES; i++) {
-    const t0 = performance.now();
-    frame();
-    times.push(performance.now() - t0);
-  }
-  const created = nextNodeId() - firstId - 1;
+  const { times, created } = timeWarmFrames(frame, FRAMES);
   console.log(
     `ListCC of ${ITEMS} items, regrouping on, scrolled 3 units a frame: script time per frame median ` +
       `${median(times).toFixed(3)} ms, mean ${mean(times).toFixed(3)} ms (goal <= 0.5 ms); nodes created over ${FRAMES} warm frames: ${created} (goal 0)`,

@@ -5,25 +5,11 @@
 import { director, Label, Node, Prefab, ScrollView, Scene, Sprite, UITransform } from '../src/engine/index';
 import { resetEngine, stepper } from '../src/engine/testing';
 import { ListRollCC } from '../src/framework/components/list/index';
+import { median, percentile, timeWarmFrames } from './frameStats';
 
 const ROWS = 10000;
 const FRAMES = 600;
 const STEP = 3;
-
-function median(list: number[]): number {
-  const s = list.slice().sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)]!;
-}
-
-function percentile(list: number[], p: number): number {
-  const s = list.slice().sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.floor(s.length * p))]!;
-}
-
-/** The serial number of the next node. */
-function nextNodeId(): number {
-  return parseInt(new Node('probe').uuid.slice(1), 36);
-}
 
 function row(): Node {
   const root = new Node('row');
@@ -77,15 +63,7 @@ function roll(): void {
       c.onDealyAddItem();
     }
   };
-  for (let i = 0; i < FRAMES; i++) frame(); // warm
-  const firstId = nextNodeId();
-  const times: number[] = [];
-  for (let i = 0; i < FRAMES; i++) {
-    const t0 = performance.now();
-    frame();
-    times.push(performance.now() - t0);
-  }
-  const created = nextNodeId() - firstId - 1;
+  const { times, created } = timeWarmFrames(frame, FRAMES);
   console.log(
     `ListRollCC of ${ROWS} rows, scrolled ${STEP} units a frame: script time per frame median ` +
       `${median(times).toFixed(3)} ms, 95th percentile ${percentile(times, 0.95).toFixed(3)} ms ` +
