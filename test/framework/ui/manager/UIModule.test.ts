@@ -226,7 +226,7 @@ const cases: Case[] = [
       frames(33);
       expect(w.platform.bannerOrNativeTemp).not.toHaveBeenCalled();
       frames(5);
-      expect(w.platform.bannerOrNativeTemp.mock.calls).toEqual([[EBottomAdType.Banner]]);
+      expect(vi.mocked(w.platform.bannerOrNativeTemp).mock.calls).toEqual([[EBottomAdType.Banner]]);
       expect(w.platform.blockOnce).not.toHaveBeenCalled();
     },
   },
