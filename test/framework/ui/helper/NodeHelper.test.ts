@@ -12,6 +12,7 @@ import {
   NodeEventType,
   Quat,
   Sprite,
+  sys,
   UIOpacity,
   UITransform,
   Vec3,
@@ -21,6 +22,7 @@ import { ButtonByChildGrayExcludeCC } from '../../../../src/framework/components
 import { kelvo } from '../../../../src/framework/core/kelvo';
 import { Rectangle } from '../../../../src/framework/core/math/Rectangle';
 import { Vector3 } from '../../../../src/framework/core/math/Vector3';
+import { PlatformModule } from '../../../../src/framework/platform/PlatformModule';
 import { NodeHelper } from '../../../../src/framework/ui/helper/NodeHelper';
 import { runNewScene } from '../../../fixtures/engine';
 import { bootTimer, useFramework } from '../../../fixtures/framework';
@@ -28,6 +30,12 @@ import { bootTimer, useFramework } from '../../../fixtures/framework';
 useFramework();
 beforeEach(() => void runNewScene());
 afterEach(() => vi.restoreAllMocks());
+
+/** Publishes the platform manager on a native build. */
+function nativePlatform(): void {
+  sys.configure({ isNative: true });
+  kelvo._platform = new PlatformModule();
+}
 
 /** A UI node (w x h, anchor 0.5) at (x, y) under parent, or under a new scene. */
 function ui(name: string, x = 0, y = 0, parent?: Node, w = 100, h = 50): Node {
@@ -483,7 +491,7 @@ describe('NodeHelper', () => {
     it('answers the empty text without a native platform or a UI camera', async () => {
       const { node, camera } = stage();
       await expect(NodeHelper.getSaveImageUrl(node)).resolves.toBe('');
-      (kelvo as unknown as { _platform: unknown })._platform = { isNative: true };
+      nativePlatform();
       await expect(NodeHelper.getSaveImageUrl(node)).resolves.toBe('');
       NodeHelper.UICamera = camera;
       await expect(NodeHelper.getSaveImageUrl(null)).resolves.toBe('');
@@ -493,7 +501,7 @@ describe('NodeHelper', () => {
       const { node, camera } = stage();
       const files = new MemoryFileSystem();
       fileSystem.setBackend(files);
-      (kelvo as unknown as { _platform: unknown })._platform = { isNative: true };
+      nativePlatform();
       NodeHelper.UICamera = camera;
       const url = NodeHelper.getSaveImageUrl(node);
       expect(camera.targetTexture).not.toBeNull();
