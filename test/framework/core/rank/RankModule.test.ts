@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sys } from '../../../../src/engine/index';
 import { ConfigHelper } from '../../../../src/framework/core/config/ConfigHelper';
 import { kelvo } from '../../../../src/framework/core/kelvo';
+import { MainModule } from '../../../../src/framework/core/main/MainModule';
 import { RandomSeed } from '../../../../src/framework/core/random/RandomSeed';
 import { RankModule } from '../../../../src/framework/core/rank/RankModule';
 import { BaseInstanceStorage } from '../../../../src/framework/core/storage/BaseInstanceStorage';
 import { StorageMgr } from '../../../../src/framework/core/storage/stores';
 import { Times } from '../../../../src/framework/core/time/Times';
 import { useFramework } from '../../../fixtures/framework';
-import { StubMain } from '../../../fixtures/platform';
 
 useFramework();
 beforeEach(() => {
@@ -55,9 +55,9 @@ function provinceTable(): ConfigHelper {
 }
 
 /** A launch: a new module over the same stored values, created and run. */
-function launch(main = new StubMain()): RankModule {
+function launch(main = new MainModule()): RankModule {
   kelvo._config_ = provinceTable();
-  (kelvo as unknown as Record<string, unknown>)._main = main;
+  kelvo._main = main;
   const rank = new RankModule();
   rank.storage = new BaseInstanceStorage(16, StorageMgr);
   rank.onCreate();
@@ -122,7 +122,7 @@ describe('RankModule', () => {
   });
 
   it('NEW_DAY stores the new counts; the ranking shows the old ones until the next launch', () => {
-    const main = new StubMain();
+    const main = new MainModule();
     const rank = launch(main);
     const before = rank.getProvineData().datas.map((e) => ({ ...e }));
     const oldFake = rank.curFakeData;

@@ -76,16 +76,12 @@ function later(seconds: number): void {
 
 describe('RewardedVideoPlatformLogic', () => {
   it('the stub video closes at 0 s: Close, the tip 30002, and the viode reports 0 and 2', async () => {
-    const { v, ui, report } = await boot({}, { id: '' });
+    const { v, tips, report } = await boot({}, { id: '' });
     const done = vi.fn();
     const fail = vi.fn();
     v.showByFinish('home,prop', done, fail);
     await pass();
-    expect([done.mock.calls.length, fail.mock.calls.length, ui.tips]).toEqual([
-      0,
-      1,
-      ['完整观看广告才可获得'],
-    ]);
+    expect([done.mock.calls.length, fail.mock.calls.length, tips]).toEqual([0, 1, ['完整观看广告才可获得']]);
     expect(report.mock.calls).toEqual([
       ['viode', { scene: 'home', type: 0, value: 'prop' }],
       ['viode', { scene: 'home', type: 2, value: 'prop' }],
@@ -107,16 +103,21 @@ describe('RewardedVideoPlatformLogic', () => {
   });
 
   it('pauses the audio and the recorder while it runs and resumes them 0.1 s after the close', async () => {
-    const { p, v, ads, audio, cb } = await boot();
+    const { p, v, ads, pauseAll, resumeAll, cb } = await boot();
     const pause = vi.spyOn(p._record_!, 'pause');
     const resume = vi.spyOn(p._record_!, 'resume');
     v.show('scene', cb);
     await pass();
-    expect([audio.paused, pause.mock.calls.length, v.isLoaded()]).toEqual([1, 1, true]);
+    expect([pauseAll.mock.calls.length, pause.mock.calls.length, v.isLoaded()]).toEqual([1, 1, true]);
     later(3);
     ads.get('v1')!.close(true);
     await pass(0.2);
-    expect([audio.resumed, resume.mock.calls.length, v.isLoaded(), v.pause]).toEqual([1, 1, false, false]);
+    expect([resumeAll.mock.calls.length, resume.mock.calls.length, v.isLoaded(), v.pause]).toEqual([
+      1,
+      1,
+      false,
+      false,
+    ]);
   });
 
   it.each([
@@ -128,11 +129,11 @@ describe('RewardedVideoPlatformLogic', () => {
     ],
     ['offline', () => sys.configure({ networkType: NetworkType.NONE })],
   ])('%s: Error at once and the tip 30003', async (_n, setUp) => {
-    const { p, v, ui, shows } = await boot();
+    const { p, v, tips, shows } = await boot();
     setUp(p);
     const fail = vi.fn();
     v.showByFinish('scene', null, fail);
-    expect([fail.mock.calls.length, ui.tips, shows]).toEqual([1, ['广告拉取失败'], []]);
+    expect([fail.mock.calls.length, tips, shows]).toEqual([1, ['广告拉取失败'], []]);
   });
 
   it('counts each show for the day', async () => {
@@ -178,7 +179,7 @@ describe('RewardedVideoPlatformLogic', () => {
   });
 
   it('a show within 0.1 s of the last close keeps its callback, and the audio paused once more', async () => {
-    const { v, ads, audio } = await boot();
+    const { v, ads, pauseAll, resumeAll } = await boot();
     const first = vi.fn();
     const second = vi.fn();
     v.show('a', first);
@@ -194,7 +195,7 @@ describe('RewardedVideoPlatformLogic', () => {
       [[ERewardVideoState.Finish]],
       [[ERewardVideoState.Finish]],
     ]);
-    expect([audio.paused, audio.resumed]).toEqual([2, 2]);
+    expect([pauseAll.mock.calls.length, resumeAll.mock.calls.length]).toEqual([2, 2]);
   });
 
   it('the first-of-day ad: not on the run first show, then once a day, again after NEW_DAY', async () => {
@@ -225,7 +226,7 @@ describe('RewardedVideoPlatformLogic', () => {
     v.show('s', cb);
     await pass(0.5);
     await pass(seconds);
-    const screen = ui.getLayerParent(11).children[0]!;
+    const screen = ui.getLayerParent(11, ui.stageUp).children[0]!;
     EventHandlerCC.runClick(screen.getChildByName('X')!, { stopPropagation: () => {} } as never);
     expect(states).toEqual([state]);
   });

@@ -5,6 +5,7 @@ import type { Node, HeadlessHost } from '../../../../src/engine/index';
 import { kelvo } from '../../../../src/framework/core/kelvo';
 import { BasePlatform, RewardedVideoTemp, WebPlatform } from '../../../../src/framework/platform/index';
 import { EventHandlerCC } from '../../../../src/framework/ui/event/EventHandlerCC';
+import type { UIModule } from '../../../../src/framework/ui/manager/UIModule';
 import { settle } from '../../../fixtures/engine';
 import { useFramework } from '../../../fixtures/framework';
 import { bootPlatform } from '../../../fixtures/platform';
@@ -127,7 +128,6 @@ describe('WebPlatform', () => {
   describe('with the simulation', () => {
     const sim = { settings: { openWebSimulationUI: true } };
     beforeEach(() => void vi.spyOn(console, 'log').mockImplementation(() => {}));
-    const topLayer = (ui: { getLayerParent(l: number): Node }) => ui.getLayerParent(11);
 
     it('the rewarded video: loads once, hides the game on show and shows it on close with isEnded', async () => {
       const { ui } = bootPlatform(sim);
@@ -254,8 +254,11 @@ describe('WebPlatform', () => {
   });
 });
 
+/** The Top layer of the UI manager's upper stage, where the simulated screens go. */
+const topLayer = (ui: UIModule): Node => ui.getLayerParent(11, ui.stageUp);
+
 function kelvoTop(): Node {
-  return (kelvo._ui as unknown as { getLayerParent(l: number): Node }).getLayerParent(11);
+  return topLayer(kelvo._ui);
 }
 
 function kelvoWidth(): number {
