@@ -15,16 +15,6 @@ describe.skipIf(chromiumPath === null)('the home window in the browser', () => {
     await page.evaluate(() => (window as unknown as W).harness.bootGameHome());
     // The home mode opens the home window once the board scene is in.
     await page.waitForFunction(
-      () => !!(window as unknown as W).harness.framework.kelvo._scene?.getCurrent(),
-      null,
-      {
-        timeout: 20000,
-      },
-    );
-    await page.evaluate(() =>
-      (window as unknown as W).harness.framework.kelvo._ui.open('main/prefab/index/IndexUI'),
-    );
-    await page.waitForFunction(
       () => {
         const ui = (window as unknown as W).harness.framework.kelvo._ui;
         return ui?.getModule('main/prefab/index/IndexUI').state === 2;

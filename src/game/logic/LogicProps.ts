@@ -141,7 +141,7 @@ export class LogicProps {
     const runner = logic._gameType;
     const wasRun = runner?.isRun ?? false;
     const mode = runner?.type ?? EGameType.none;
-    const level = logic._level?.level.level;
+    const level = logic._level?.level.cur;
     if (runner) runner.isRun = false;
     try {
       const levelMode = logic._level;
@@ -164,7 +164,7 @@ export class LogicProps {
       kelvoSlot('_ui')?.tip(RESHUFFLE_FAILED_TIP, true);
     } finally {
       logic.reshuffling = false;
-      if (runner && runner.type === mode && logic._level?.level.level === level) runner.isRun = wasRun;
+      if (runner && runner.type === mode && logic._level?.level.cur === level) runner.isRun = wasRun;
     }
   }
 

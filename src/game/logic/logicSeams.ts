@@ -37,8 +37,8 @@ export interface GameTypeRunnerLike {
 
 /** The level ladder mode, as the logic uses it. */
 export interface LevelModeLike {
-  /** The level counter; its `level` is the player's progress. */
-  readonly level: { readonly level: number };
+  /** The level counter; its `cur` is the player's progress. */
+  readonly level: { readonly cur: number };
   /** A verified challenge is set. */
   readonly hasVerifiedChallenge: boolean;
   /** Logs an action of the verified play. */

@@ -1,1 +1,3 @@
 export * from './GameTypeModule';
+export * from './IndexGameType';
+export * from './LevelGameType';

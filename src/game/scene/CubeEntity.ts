@@ -201,11 +201,11 @@ export class CubeEntity extends Entity {
     if (runner?.type === EGameType.level) {
       const level = logic._level as unknown as {
         recordAction?(kind: string, indices?: readonly number[] | null): void;
-        step?: { count: number; sub?(n: number): void };
+        step?: { cur: number; sub?(n: number): void };
       } | null;
       level?.recordAction?.('click', [this.index]);
       const step = level?.step;
-      if (step && logic.data.count() <= 1 && step.count <= 1 && runner) runner.isRun = false;
+      if (step && logic.data.count() <= 1 && step.cur <= 1 && runner) runner.isRun = false;
       step?.sub?.(1);
     }
     if (force) {

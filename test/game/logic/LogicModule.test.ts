@@ -12,7 +12,7 @@ import {
   Vector3,
 } from '../../../src/framework/index';
 import type { ConfigTableData, UIModule } from '../../../src/framework/index';
-import type { BoardBlock, ChallengeBoard, CubeData } from '../../../src/game/index';
+import type { BoardBlock, ChallengeBoard, CubeData, LevelGameType } from '../../../src/game/index';
 import {
   ConfigFileName,
   ConfigTableData as configText,
@@ -29,7 +29,7 @@ import { useFramework } from '../../fixtures/framework';
 import { giveStorage } from '../../fixtures/managers';
 import { bootUI } from '../../fixtures/ui';
 import { StandInCubeEntity } from '../../fixtures/logicStandIns';
-import type { StandInGameType, StandInLevelMode, StandInTodayMode } from '../../fixtures/logicStandIns';
+import type { StandInGameType, StandInTodayMode } from '../../fixtures/logicStandIns';
 
 vi.mock('../../../src/services/index', async (load) => ({
   ...(await load<object>()),
@@ -38,9 +38,12 @@ vi.mock('../../../src/services/index', async (load) => ({
 
 useFramework();
 
+/** A verified level's start answer: the level mode logs actions only while one is set. */
+const CHALLENGE = { board: { size: [1, 1, 1], blocks: [] } as ChallengeBoard };
+
 let logic: LogicModule;
 let runner: StandInGameType;
-let levelMode: StandInLevelMode;
+let levelMode: LevelGameType;
 let today: StandInTodayMode;
 let prop: PropModule;
 let addProp: MockInstance<PropModule['addProp']>;
@@ -56,7 +59,7 @@ beforeEach(async () => {
   vi.spyOn(ui, 'open').mockImplementation(() => {});
   runner = moduleMgr.instanceOnce<StandInGameType>(EModuleType.gameType)!;
   gameTypeModule.instance(false);
-  levelMode = gameTypeModule.get(EGameType.level) as unknown as StandInLevelMode;
+  levelMode = gameTypeModule.get<LevelGameType>(EGameType.level)!;
   today = gameTypeModule.get(EGameType.today) as unknown as StandInTodayMode;
   prop = kelvo._prop = giveStorage(new PropModule(), EFrameworkModule.prop);
   prop.onCreate();
@@ -187,10 +190,13 @@ describe('LogicModule', () => {
       ]);
       runner.isRun = true;
       runner.type = EGameType.level;
+      levelMode.challenge = CHALLENGE;
       const picked = logic.randomRemoveCount();
       expect([...picked].sort()).toEqual([3, 4, 5, 6, 7]);
       expect(runner.isRun).toBe(true);
       expect(levelMode.actions).toEqual([{ kind: 'remove', indices: picked }]);
+      expect(levelMode.propReceipts).toEqual([null]);
+      expect(takePropReceipt).toHaveBeenCalledWith('2');
     });
   });
 
@@ -201,10 +207,12 @@ describe('LogicModule', () => {
     ]);
     (d[1]!.entity as StandInCubeEntity).state = EEntityState.Exit;
     runner.type = EGameType.level;
+    levelMode.challenge = CHALLENGE;
     logic.back();
     expect([d[0]!.dir, d[1]!.dir]).toEqual([EBattleDirType.left, U]);
     expect((d[0]!.entity as StandInCubeEntity).turns).toBe(1);
-    expect(levelMode.actions).toEqual([{ kind: 'reverse', indices: null }]);
+    expect(levelMode.actions).toEqual([{ kind: 'reverse', indices: [] }]);
+    expect(takePropReceipt).toHaveBeenCalledWith('3');
   });
 
   describe('#resets', () => {
@@ -222,10 +230,23 @@ describe('LogicModule', () => {
       logic.create([2, 2, 2], [100, 0, 0], true);
       runner.type = EGameType.level;
       runner.isRun = true;
-      levelMode.hasVerifiedChallenge = true;
-      levelMode.answer = answer;
+      levelMode.challenge = CHALLENGE;
+      // The back end's exchange: the answer (index 7) or its failure; no answer at all is no board.
+      if (answer === null) vi.spyOn(levelMode, 'reshuffleBoard').mockResolvedValue(null);
+      else
+        vi.spyOn(
+          levelMode as unknown as { requestReshuffle(): unknown },
+          'requestReshuffle',
+        ).mockImplementation(async () => {
+          await Promise.resolve();
+          during?.();
+          if (answer instanceof Error) throw answer;
+          return { index: 7, board: answer };
+        });
       return (logic.data.datas as CubeData[]).slice();
     }
+    let during: (() => void) | null = null;
+    beforeEach(() => (during = null));
 
     it('deals a local board again from the kept arguments, keeping its empty slots', async () => {
       runner.curRandom.init(9);
@@ -255,6 +276,8 @@ describe('LogicModule', () => {
       ]);
       expect(runner.isRun).toBe(true);
       expect(added()).toEqual([]);
+      expect(levelMode.actions).toEqual([{ kind: 'reshuffle', indices: [7] }]);
+      expect(takePropReceipt).toHaveBeenCalledWith('4');
     });
 
     it.each([
@@ -294,11 +317,14 @@ describe('LogicModule', () => {
     });
 
     it('leaves the run flag off when the level was left meanwhile', async () => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
       verified({ size: [1, 1, 1], blocks: [block()] });
-      levelMode.during = () => (runner.type = EGameType.index);
+      during = () => (runner.type = EGameType.index);
       await logic.resets();
       expect(runner.isRun).toBe(false);
       expect(logic.reshuffling).toBe(false);
+      expect(warn).toHaveBeenCalledWith('reshuffle failed:', 'SESSION_CHANGED');
+      expect(levelMode.actions).toEqual([]);
     });
   });
 
@@ -344,6 +370,8 @@ describe('LogicModule', () => {
 
     it('runs the home mode again whenever the home window opens after the first run', () => {
       kelvo.initData = { uiUrl: { index: 'main/prefab/index/IndexUI' } } as never;
+      // The home mode's loads are not in these tests' bundles: only its runs are recorded.
+      vi.spyOn(kelvo._resouces, 'loadDir').mockImplementation(() => {});
       logic.onCreate();
       logic.onLogic();
       const onOpen = (url: string) => void ui.emit(ui.EventType.OPEN, url);

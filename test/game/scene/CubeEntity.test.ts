@@ -3,7 +3,7 @@ import { director, MeshRenderer, Node, Prefab } from '../../../src/engine/index'
 import type { Texture2D } from '../../../src/engine/index';
 import { stepper } from '../../../src/engine/testing';
 import { bindMoveHooks, kelvo, moduleMgr, Vector3 } from '../../../src/framework/index';
-import type { LogicModule, CubeEntity } from '../../../src/game/index';
+import type { CubeEntity, LevelGameType, LogicModule } from '../../../src/game/index';
 import {
   buildCubeNode,
   CBattleSizeEntityUrl,
@@ -17,6 +17,7 @@ import {
   gameTypeModule,
   EModuleType,
   EntityMgr,
+  gameTypeModule,
   Scene,
 } from '../../../src/game/index';
 import { bootTimer, useFramework } from '../../fixtures/framework';
@@ -231,5 +232,28 @@ describe('CubeEntity', () => {
     expect(logic.data.datas[0]!.dir).toBe(EBattleDirType.down);
     stepper.advance(2);
     expect(Math.abs(cube(0).node.eulerAngles.x)).toBeCloseTo(180, 0);
+  });
+
+  it('in level mode logs the tap and spends a step; the last piece with one step left leaves the board out of play and its exit wins', () => {
+    runner.onCreate();
+    const level = gameTypeModule.get<LevelGameType>(EGameType.level)!;
+    level.challenge = { board: { size: [1, 1, 1], blocks: [] } };
+    runner.type = EGameType.level;
+    board([
+      [0, EBattleDirType.up],
+      [3, EBattleDirType.up],
+    ]);
+    level.step.set(2);
+    cube(0).click();
+    expect(runner.isRun).toBe(true);
+    cube(1).click();
+    expect(runner.isRun).toBe(false);
+    expect(level.step.cur).toBe(0);
+    expect(level.actions).toEqual([
+      { kind: 'click', indices: [0] },
+      { kind: 'click', indices: [1] },
+    ]);
+    stepper.advance(1.5);
+    expect(results).toEqual([true]);
   });
 });

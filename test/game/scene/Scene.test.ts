@@ -19,7 +19,7 @@ import {
   moduleMgr,
   Vector3,
 } from '../../../src/framework/index';
-import type { ScenePieceEntity, LogicModule } from '../../../src/game/index';
+import type { LevelGameType, ScenePieceEntity, LogicModule } from '../../../src/game/index';
 import {
   buildCubeNode,
   CBattleCustomCube1x1EntityUrl,
@@ -41,7 +41,7 @@ import {
 } from '../../../src/game/index';
 import { bootTimer, useFramework } from '../../fixtures/framework';
 import '../../fixtures/logicStandIns';
-import type { StandInGameType, StandInLevelMode } from '../../fixtures/logicStandIns';
+import type { StandInGameType } from '../../fixtures/logicStandIns';
 
 useFramework();
 
@@ -160,10 +160,11 @@ describe('Scene', () => {
     });
 
     it('flips an unclearable board after the wave and logs "auto_flip" in level mode', () => {
+      const level = gameTypeModule.get<LevelGameType>(EGameType.level)!;
+      level.challenge = { board: { size: [1, 1, 1], blocks: [] } };
       board([EBattleDirType.right, EBattleDirType.left]);
       scene.create(true);
       stepper.advance(0.2);
-      const level = gameTypeModule.get(EGameType.level) as unknown as StandInLevelMode;
       expect(level.actions).toHaveLength(1);
       expect(level.actions[0]!.kind).toBe('auto_flip');
       const [i] = level.actions[0]!.indices!;
