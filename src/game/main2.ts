@@ -5,6 +5,7 @@ import { startMain } from './app/Main';
 import { defineScreenBundles } from './screens/screenBundles';
 import { defineSceneBundles } from './scene/sceneBundles';
 import './logic/LogicModule';
+import './modes/index';
 
 defineGameBundles();
 defineScreenBundles();

@@ -4,6 +4,7 @@ import * as engine from '../../../src/engine/index';
 import { bootWeb } from '../../../src/engine/web/index';
 import * as framework from '../../../src/framework/index';
 import { dealBoardSnapshot } from '../../game/logic/boardSnapshot';
+import { startPreviewDemo } from './demoScene';
 import { bootGameHome } from './homeScreen';
 import { BAR_BOX, buildListScene, FONT_AT, LIST_BOX } from './listScene';
 
@@ -23,6 +24,8 @@ export interface Harness {
   buildListScene: typeof buildListScene;
   /** Where the list page's parts sit, in UI world units. */
   listSceneLayout: { LIST_BOX: typeof LIST_BOX; FONT_AT: typeof FONT_AT; BAR_BOX: typeof BAR_BOX };
+  /** Runs the engine's demo scene (boxes, a tap-counting button, the UI manager) instead of the empty one. */
+  startDemo: typeof startPreviewDemo;
 }
 
 (window as unknown as { harness: Harness }).harness = {
@@ -33,4 +36,5 @@ export interface Harness {
   bootGameHome,
   buildListScene,
   listSceneLayout: { LIST_BOX, FONT_AT, BAR_BOX },
+  startDemo: startPreviewDemo,
 };

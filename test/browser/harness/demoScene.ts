@@ -1,5 +1,5 @@
-// The preview's demo scene until the game's launch scene takes over: boxes to orbit by dragging, a button, and
-// the framework's UI manager on its canvas.
+// The engine's demo scene on the harness page, for the engine's browser tests: boxes to orbit by dragging, a
+// button, and the framework's UI manager on its canvas.
 import {
   AmbientLight,
   BuiltinEffect,
@@ -17,15 +17,15 @@ import {
   Scene,
   type EventMouse,
   type EventTouch,
-} from './engine/index';
-import { CameraOrbitControlCC } from './framework/components/camera/index';
-import { startPreviewFramework } from './previewFramework';
-import { addPreviewUI, type PreviewUI } from './PreviewUI';
+} from '../../../src/engine/index';
+import { CameraOrbitControlCC } from '../../../src/framework/components/camera/index';
+import { startPreviewFramework } from './demoFramework';
+import { addPreviewUI, type PreviewUI } from './demoUI';
 
 const DISTANCE = 14;
 const BOX_COLORS = ['#F2C14E', '#F78154', '#4D9078', '#5FAD56', '#B4436C', '#3E8EDE'];
 
-/** What the demo scene holds, for the preview's own checks. */
+/** What the demo scene holds, for the tests' checks. */
 export interface PreviewDemo {
   scene: Scene;
   orbit: CameraOrbitControlCC;

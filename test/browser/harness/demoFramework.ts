@@ -1,6 +1,15 @@
-// The framework's UI on the preview's canvas until the game's launch scene takes start-up over: the timer,
-// resource and UI managers, and bundle main2 with the system prefabs and a small demo window built in code.
-import { assetManager, ccclass, Color, Label, Node, Prefab, Sprite, UITransform } from './engine/index';
+// The framework's UI on the demo scene's canvas: the timer, resource and UI managers, and bundle main2 with the
+// system prefabs and a small demo window built in code.
+import {
+  assetManager,
+  ccclass,
+  Color,
+  Label,
+  Node,
+  Prefab,
+  Sprite,
+  UITransform,
+} from '../../../src/engine/index';
 import {
   BaseUI,
   defaultSpriteFrameEntry,
@@ -10,9 +19,9 @@ import {
   systemPrefabEntries,
   TimerModule,
   UIModule,
-} from './framework/index';
-import { BaseInstanceStorage } from './framework/core/storage/BaseInstanceStorage';
-import { StorageMgr } from './framework/core/storage/stores';
+} from '../../../src/framework/index';
+import { BaseInstanceStorage } from '../../../src/framework/core/storage/BaseInstanceStorage';
+import { StorageMgr } from '../../../src/framework/core/storage/stores';
 
 /** The demo window's prefab URL. */
 export const DEMO_WINDOW_URL = 'main/prefab/demo/DemoUI';

@@ -1,10 +1,21 @@
-// The web preview in Debian's chromium: it draws, logs no errors, fits the window, a drag turns the view and
-// the wheel zooms it.
+// The engine in Debian's chromium, on the harness page's demo scene: it draws, logs no errors, fits the window,
+// taps reach a button, a drag turns the view, the wheel zooms it, and the UI manager shows its layers.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import type { Harness } from './harness/harness';
 import { chromiumPath, frames, openPage, useBrowserSession } from './support/session';
+import type { OpenedPage } from './support/session';
 
 const session = useBrowserSession();
+
+/** Opens the harness page and runs the engine's demo scene on it. */
+async function openDemo(options: Parameters<typeof openPage>[2] = {}): Promise<OpenedPage> {
+  const opened = await openPage(session, 'test/browser/harness/', options);
+  await opened.page.waitForFunction(() => 'harness' in window);
+  await opened.page.evaluate(() => void (window as unknown as { harness: Harness }).harness.startDemo());
+  await frames(opened.page, 3);
+  return opened;
+}
 
 /** Drags from one point to another in eight steps, with the mouse or (through the DevTools protocol) a finger. */
 async function drag(
@@ -33,9 +44,9 @@ async function drag(
   await cdp.detach();
 }
 
-describe.skipIf(chromiumPath === null)('the preview in chromium', () => {
+describe.skipIf(chromiumPath === null)('the engine demo in chromium', () => {
   it('draws a frame that is not blank and logs no errors', async () => {
-    const { page, errors } = await openPage(session, '');
+    const { page, errors } = await openDemo();
     const stats = await session.shots.stats(await page.screenshot());
     expect(stats.nonBackground).toBeGreaterThan(0.05);
     expect(stats.colours).toBeGreaterThan(6);
@@ -44,8 +55,8 @@ describe.skipIf(chromiumPath === null)('the preview in chromium', () => {
   });
 
   it('fills a portrait window and letterboxes a wide one around the design', async () => {
-    const tall = await openPage(session, '', { width: 400, height: 900 });
-    const wide = await openPage(session, '', { width: 1200, height: 800 });
+    const tall = await openDemo({ width: 400, height: 900 });
+    const wide = await openDemo({ width: 1200, height: 800 });
     const box = (p: Page) => p.locator('.tessaro-frame').boundingBox();
     expect(await box(tall.page)).toEqual({ x: 0, y: 0, width: 400, height: 900 });
     expect(await box(wide.page)).toEqual({ x: 375, y: 0, width: 450, height: 800 });
@@ -57,7 +68,7 @@ describe.skipIf(chromiumPath === null)('the preview in chromium', () => {
     ['a mouse click', false],
     ['a finger tap', true],
   ])('counts %s on the demo button in its label', async (_kind, touch) => {
-    const { page, errors } = await openPage(session, '', { hasTouch: touch });
+    const { page, errors } = await openDemo({ hasTouch: touch });
     // The button sits in the middle, its centre 200 UI units above the bottom of the 450 x 800 frame.
     const scale = Math.min(450 / 750, 800 / 1334);
     const centre = { x: 225, y: 800 - 200 * scale };
@@ -82,7 +93,7 @@ describe.skipIf(chromiumPath === null)('the preview in chromium', () => {
     ['mouse', false],
     ['finger', true],
   ])('does not count a press on the button released far from it (%s)', async (_kind, touch) => {
-    const { page } = await openPage(session, '', { hasTouch: touch });
+    const { page } = await openDemo({ hasTouch: touch });
     const scale = Math.min(450 / 750, 800 / 1334);
     const centre = { x: 225, y: 800 - 200 * scale };
     const clip = { x: centre.x - 90, y: centre.y - 25, width: 180, height: 50 };
@@ -94,7 +105,7 @@ describe.skipIf(chromiumPath === null)('the preview in chromium', () => {
   });
 
   it('turns the 3D view when the screen is dragged', async () => {
-    const { page, errors } = await openPage(session, '');
+    const { page, errors } = await openDemo();
     const before = await page.screenshot();
     await page.mouse.move(100, 600);
     await page.mouse.down();
@@ -108,7 +119,7 @@ describe.skipIf(chromiumPath === null)('the preview in chromium', () => {
   });
 
   it('zooms the 3D view by a wheel notch over the drag area', async () => {
-    const { page, errors } = await openPage(session, '');
+    const { page, errors } = await openDemo();
     await page.mouse.move(225, 300);
     const before = await page.screenshot();
     await page.mouse.wheel(0, -100);
@@ -148,9 +159,9 @@ interface PageNode {
   getComponent(name: string): unknown;
 }
 
-describe.skipIf(chromiumPath === null)('the UI manager in the preview', () => {
+describe.skipIf(chromiumPath === null)('the UI manager on the demo scene', () => {
   it('shows a window, a tip and the wait overlay through kelvo._ui, each on its layer, with no errors', async () => {
-    const { page, errors } = await openPage(session, '');
+    const { page, errors } = await openDemo();
     await page.waitForFunction(
       () => !!(window as unknown as KelvoWindow).kelvo?._resouces?.getDefaultSpriteFrame(),
     );

@@ -1,4 +1,4 @@
-// The preview's UI: a title, a hint, and a button that counts its taps.
+// The demo scene's UI: a title, a hint, and a button that counts its taps.
 import {
   Canvas,
   Color,
@@ -11,12 +11,12 @@ import {
   view,
   ViewEvent,
   type Scene,
-} from './engine/index';
+} from '../../../src/engine/index';
 
 /** The button's size, and how far its centre sits above the bottom of the visible area (UI units). */
 export const BUTTON = { width: 320, height: 96, bottom: 200 } as const;
 
-/** What the preview's UI holds. */
+/** What the demo scene's UI holds. */
 export interface PreviewUI {
   canvas: Node;
   /** The full-screen area under the other UI nodes whose drags turn the 3D view. */
