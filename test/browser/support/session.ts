@@ -70,7 +70,13 @@ export function useBrowserSession(): BrowserSession {
 export async function openPage(
   session: BrowserSession,
   path: string,
-  options: { width?: number; height?: number; hasTouch?: boolean } = {},
+  options: {
+    width?: number;
+    height?: number;
+    hasTouch?: boolean;
+    /** Runs on the new page before it loads (to route or hold its requests). */
+    prepare?: (page: Page) => Promise<void>;
+  } = {},
 ): Promise<OpenedPage> {
   const context = await session.browser.newContext({
     viewport: { width: options.width ?? 450, height: options.height ?? 800 },
@@ -88,6 +94,7 @@ export async function openPage(
   page.on('pageerror', (e) => errors.push(e.message));
   const allowed: RegExp[] = [];
   openedInTest.push({ errors, allowed });
+  await options.prepare?.(page);
   await page.goto(session.server.url + path);
   await page.waitForSelector('canvas.tessaro-gl');
   await frames(page);
