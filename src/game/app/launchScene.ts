@@ -59,7 +59,11 @@ export function buildLaunchScene(): Scene {
   const uiCamera = camera('UICamera', canvas);
   uiCamera.getComponent(Camera)!.visibility = Layers.Enum.UI_2D;
   camera('ScreenshotCamera', canvas);
-  camera('BgCamera', canvas).addComponent(CameraByCanvasSize);
+  const bgCamera = camera('BgCamera', canvas);
+  bgCamera.addComponent(CameraByCanvasSize);
+  // It only clears behind everything: it stays with the UI stage, and seeing the board's layer would draw the
+  // board a second time under the board camera.
+  bgCamera.getComponent(Camera)!.visibility = Layers.Enum.NONE;
   canvas.addComponent(App);
   return scene;
 }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { assetManager } from '../../../src/engine/index';
-import { defineGameBundles, launch } from '../../../src/game/index';
+import { assetManager, Camera, Layers } from '../../../src/engine/index';
+import { buildLaunchScene, defineGameBundles, launch } from '../../../src/game/index';
 import { useFramework } from '../../fixtures/framework';
 
 useFramework();
@@ -31,5 +31,17 @@ describe('launch', () => {
     const code = vi.fn(async () => defineGameBundles());
     await launch(code);
     expect(code).toHaveBeenCalledOnce();
+  });
+});
+
+describe('buildLaunchScene', () => {
+  it('leaves the board to the board camera: only the UI camera sees the UI, the others no 3D layer', () => {
+    const canvas = buildLaunchScene().getChildByName('Canvas')!;
+    const sees = (name: string, layer: number) =>
+      canvas.getChildByName(name)!.getComponent(Camera)!.isLayerVisible(layer);
+    expect(sees('UICamera', Layers.Enum.UI_2D)).toBe(true);
+    expect(sees('UICamera', Layers.Enum.DEFAULT)).toBe(false);
+    expect(sees('BgCamera', Layers.Enum.DEFAULT)).toBe(false);
+    expect(sees('BgCamera', Layers.Enum.UI_2D)).toBe(false);
   });
 });
