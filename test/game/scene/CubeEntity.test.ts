@@ -17,7 +17,6 @@ import {
   gameTypeModule,
   EModuleType,
   EntityMgr,
-  gameTypeModule,
   Scene,
 } from '../../../src/game/index';
 import { bootTimer, useFramework } from '../../fixtures/framework';
@@ -214,15 +213,14 @@ describe('CubeEntity', () => {
     board([[0, EBattleDirType.up]]);
     runner.type = EGameType.level;
     if (!gameTypeModule.get(EGameType.level)) gameTypeModule.instance(false);
-    const level = logic._level as unknown as { step?: { count: number; sub(n: number): void } };
-    level.step = { count: 1, sub: (n) => (level.step!.count -= n) };
+    const level = gameTypeModule.get<LevelGameType>(EGameType.level)!;
+    level.step.set(1);
     cube(0).click();
     expect(runner.isRun).toBe(false);
-    expect(level.step.count).toBe(0);
+    expect(level.step.cur).toBe(0);
     expect(results).toEqual([]);
     stepper.advance(1);
     expect(results).toEqual([true]);
-    delete level.step;
   });
 
   it('reverses only, on the home screen', () => {
