@@ -176,6 +176,36 @@ describe('CreatePrefabToEditorCC', () => {
       expect(c.items.map((n) => n.position.y)).toEqual([40, 0, -40]);
     });
 
+    it('rise variant: an ignored item shows at once and does not count in the waits; items start 1.8h + 0.25h x i low', () => {
+      const c = list(
+        { isPlayAnim: true },
+        {
+          _type: ELayoutType.Vertical,
+          _verticalDirection: EVerticalDirection.TopToBottom,
+          _itemSize: { width: 100, height: 40 } as never,
+        },
+      );
+      frames(1);
+      c.render(4, ListFixtureItem, () => {});
+      CreatePrefabToEditorCC.itemAnimIgnore(c.items[1]!, true);
+      frames(1);
+      const ys = () => c.items.map((n) => Math.round(n.position.y));
+      const shown = () => c.items.map((n) => n.scale.x);
+      // Slots at 60, 20, -20, -60; h = 40.
+      expect([ys(), shown()]).toEqual([
+        [60 - 72, 20, -20 - 72 - 20, -60 - 72 - 30],
+        [0, 1, 0, 0],
+      ]);
+      frames(6); // 0.117 s
+      expect(shown()).toEqual([1, 1, 0, 0]);
+      frames(6);
+      expect(shown()).toEqual([1, 1, 1, 0]);
+      frames(6);
+      expect(shown()).toEqual([1, 1, 1, 1]);
+      frames(40);
+      expect(ys()).toEqual([60, 20, -20, -60]);
+    });
+
     it('disable shows the items at rest, stopping their tweens', () => {
       const c = list({ isPlayAnim: true });
       c.render(2, ListFixtureItem, () => {});

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ccclass, Node, Prefab, ScrollView, Sprite, Vec2 } from '../../../../src/engine/index';
+import { ccclass, EventTouch, Node, Prefab, ScrollView, Sprite, Vec2 } from '../../../../src/engine/index';
 import {
   ListCC,
   ListCCByBaseItemCC,
@@ -7,6 +7,7 @@ import {
   ListCCByRender,
 } from '../../../../src/framework/components/list/index';
 import { Queue } from '../../../../src/framework/core/queue/Queue';
+import { EventHandlerCC } from '../../../../src/framework/ui/event/EventHandlerCC';
 import { NodeHelper } from '../../../../src/framework/ui/helper/NodeHelper';
 import { frames } from '../../../fixtures/engine';
 import { bootTimer, useFramework } from '../../../fixtures/framework';
@@ -101,6 +102,31 @@ describe('ListCC', () => {
       expect([ids(list), delayed.mock.calls.length]).toEqual([[0, 1, 2], 1]);
     });
 
+    it.each([
+      // [uiAnimCheck, phase, updateRect calls, updateScrollBar calls, throttled pass 0.1 s later]
+      [true, 'two', 1, 1, true],
+      [false, 'one', 0, 0, false],
+      [false, 'two', 1, 0, false],
+    ] as const)(
+      'with uiAnimCheck %s, phase "%s" refreshes the rectangle %d, the bar %d, a later pass: %s',
+      (check, phase, rects, bars, later) => {
+        const { list } = buildList(ListCC, { isPlayAnim: true, uiAnimCheck: check });
+        renderIds(list, 2);
+        frames(10);
+        const rect = vi.spyOn(list, 'updateRect');
+        const bar = vi.spyOn(list, 'updateScrollBar');
+        const pass = vi.spyOn(list, 'setVisibleByRectangeListView');
+        if (!check) list.otherAnimComplete(true);
+        list.otherAnimComplete(false, phase);
+        expect([rect.mock.calls.length, bar.mock.calls.length, list.items.length]).toEqual([rects, bars, 2]);
+        pass.mockClear();
+        frames(5);
+        expect(pass).not.toHaveBeenCalledWith(true);
+        frames(2);
+        expect(pass.mock.calls.some((c) => c[0] === true)).toBe(later);
+      },
+    );
+
     it('phase "one" with nothing saved renders nothing and emits nothing; without isPlayAnim nothing acts', () => {
       const { list, node } = buildList(ListCC, { isPlayAnim: true });
       const delayed = vi.fn();
@@ -177,6 +203,38 @@ describe('ListCC', () => {
     expect([top.active, bottom.active]).toEqual([false, false]);
     list.setContentPosition(0, 110);
     expect([top.active, bottom.active]).toEqual([true, true]);
+  });
+
+  it.each([
+    // [content x, left shown, right shown]
+    [0, true, false],
+    [-10, true, false],
+    [10, false, true],
+  ])('with the content at x %d shows the left button: %s, the right: %s', (x, left, right) => {
+    const l = new Node('left');
+    const r = new Node('right');
+    const { list } = buildList(ListCC, { btnMoveLeft: l, btnMoveRight: r });
+    renderIds(list, 10);
+    list.setContentPosition(x, 100);
+    expect([l.active, r.active]).toEqual([left, right]);
+  });
+
+  it('scrolls to an edge in 1 s on a tap of its button, and not while disabled', () => {
+    const bottom = new Node('bottom');
+    const top = new Node('top');
+    const { list } = buildList(ListCC, { btnMoveBottom: bottom, btnMoveTop: top });
+    renderIds(list, 10);
+    const tap = (n: Node) => EventHandlerCC.runClick(n, new EventTouch(Node.EventType.TOUCH_END));
+    tap(bottom);
+    frames(30);
+    const half = list.content.position.y;
+    frames(40);
+    // 10 rows of 40 in a 200 high view: the bottom edge puts the content's top 200 above the view's.
+    expect([half > 100 && half < 300, list.content.position.y]).toEqual([true, 300]);
+    list.enabled = false;
+    tap(top);
+    frames(70);
+    expect(list.content.position.y).toBe(300);
   });
 
   it('with the regrouping off hides by activity under a LayoutCC', () => {

@@ -119,6 +119,22 @@ describe('ListCCByRender', () => {
     expect(UIOpacity.getLocalOpacity(root.children[1]!)).toBe(1);
   });
 
+  it('folds every own opacity and renderer alpha inside the item, and restores each own opacity exactly', () => {
+    const label = n('label', 'label');
+    const mid = n('mid', null, label);
+    const root = n('root', 'sprite', mid);
+    root.getComponent(Sprite)!.color = new Color(255, 255, 255, 128);
+    UIOpacity.setLocalOpacity(root, 0.8);
+    UIOpacity.setLocalOpacity(mid, 0.5);
+    UIOpacity.setLocalOpacity(label, 0.25);
+    const list = fakeList([root]);
+    const seen = draw(list);
+    expect(seen.names).toEqual(['root', 'label']);
+    expect(seen.opacity.root).toBe(0.8);
+    expect(seen.opacity.label).toBeCloseTo(0.8 * (128 / 255) * 0.5 * 0.25, 9);
+    expect([root, mid, label].map((x) => UIOpacity.getLocalOpacity(x))).toEqual([0.8, 0.5, 0.25]);
+  });
+
   it('leaves out an item outside the rectangle and an inactive child, whose key still exists', () => {
     const a = item(1);
     a.children[0]!.active = false;

@@ -32,7 +32,17 @@ describe('SubContextViewCC', () => {
 
   it('posts nothing and touches no canvas without a context', () => {
     const v = view();
-    expect(v.content).not.toBeNull();
+    // A context that comes later saw no load message and keeps its canvas; only the next enable posts.
+    const posted: unknown[] = [];
+    const canvas = { width: 1, height: 1 };
+    setOpenDataContext({ postMessage: (m) => void posted.push(m), canvas });
+    v.node.active = false;
+    v.node.active = true;
+    expect([posted, canvas, v.content?.layer]).toEqual([
+      [{ event: 'updateRender' }],
+      { width: 1, height: 1 },
+      v.node.layer,
+    ]);
   });
 });
 
@@ -45,6 +55,17 @@ describe('EditorParseDataCC', () => {
     d.set(value);
     expect(d.get()).toEqual(back);
     if (typeof value === 'string') expect(d.info).toBe('长度1536; 大小1.5kb');
+  });
+
+  it.each([
+    [1534, '长度1536; 大小1.5kb'],
+    [1533, '长度1535; 大小1.49kb'],
+    [2046, '长度2048; 大小2kb'],
+    [0, '长度2; 大小0kb'],
+  ])('writes the info of a text of %d characters (and its quotes) truncated: %s', (n, info) => {
+    const d = new EditorParseDataCC();
+    d.set('x'.repeat(n));
+    expect(d.info).toBe(info);
   });
 
   it.each([[''], ['{bad']])('passes the parser error for %j', (data) => {

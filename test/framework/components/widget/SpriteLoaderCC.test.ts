@@ -18,6 +18,8 @@ import {
 import { kelvo } from '../../../../src/framework/core/kelvo';
 import { EventDispatcher } from '../../../../src/framework/core/event/EventDispatcher';
 import { ResoucesModule } from '../../../../src/framework/core/resouces/ResoucesModule';
+import { ELanguageType } from '../../../../src/framework/core/language/ELanguageType';
+import { LanguageModule } from '../../../../src/framework/core/language/LanguageModule';
 import { frames, settle } from '../../../fixtures/engine';
 import { bootTimer, useFramework } from '../../../fixtures/framework';
 
@@ -193,6 +195,29 @@ describe('SpriteLoaderCC', () => {
     c.node.destroy();
     frames(1);
     expect([f.refCount, c.loadSpriteFrames.size]).toEqual([0, 0]);
+  });
+
+  it('in english loads the picture of the language bundle, and after a change to chinese the plain one', async () => {
+    assetManager.defineBundle({ name: 'languageTexture', assets: { 'english/pics/a': image(60, 60) } });
+    const lang = new LanguageModule();
+    lang.cur = ELanguageType.english;
+    lang.curStr = 'english';
+    kelvo._language = lang;
+    const c = loader({ isLanguage: true });
+    const shown = async () => {
+      await settle();
+      frames(1);
+      await settle();
+      return [c.getSprite().spriteFrame?.originalSize.width, c.spriteFrameUrl];
+    };
+    c.setSpriteFrameUrl('pics/a/spriteFrame');
+    expect([...(await shown()), c.orginSpriteFrameUrl]).toEqual([60, '', 'pics/a/spriteFrame']);
+    lang.cur = ELanguageType.chinese;
+    lang.curStr = 'chinese';
+    const done = vi.fn();
+    lang.emitQueue(lang.EventType.CHANGE, 0, done);
+    expect(await shown()).toEqual([100, '']);
+    expect([done.mock.calls.length, c.loadSpriteFrames.size]).toEqual([1, 2]);
   });
 
   it('goes on with the language queue once, at the first answer', async () => {

@@ -9,6 +9,7 @@ import {
   resetUiMaxSize,
   uiMaxSize,
 } from '../../../../src/framework/components/widget/index';
+import { inputInjector } from '../../../../src/engine/testing';
 import { frames } from '../../../fixtures/engine';
 import { bootTimer, useFramework } from '../../../fixtures/framework';
 
@@ -102,6 +103,45 @@ describe('ProgressCC', () => {
     p.ratio = 0.05;
     p.ratio -= p.clickAddRatio;
     expect(p.ratio).toBe(0);
+  });
+
+  it('a tap on the minus button at 0.05 with step 0.1 stores 0, one on the plus button adds the step', () => {
+    const button = (name: string, x: number) => {
+      const b = new Node(name);
+      b.addComponent(UITransform).setContentSize(40, 40);
+      b.setPosition(x, 600, 0);
+      director.getScene()!.addChild(b);
+      return b;
+    };
+    const p = bar({ clickSubNode: button('minus', 100), clickAddNode: button('plus', 300) });
+    const tap = (x: number) => {
+      inputInjector.touchStart(0, x, 600);
+      inputInjector.touchEnd(0, x, 600);
+    };
+    p.ratio = 0.05;
+    tap(100);
+    expect([p.ratio, p.lb!.string]).toEqual([0, '0%']);
+    tap(300);
+    expect(p.ratio).toBeCloseTo(0.1, 9);
+  });
+
+  it.each([
+    // [bar width, finger x, ratio]
+    [200, 325, 0.25],
+    [200, 700, 1],
+    [200, 0, 0],
+    [0, 325, 0.3],
+  ])('a bar %d wide dragged by its follower to x %d stores %s', (width, x, stored) => {
+    const p = bar({ isDragRatioFollowNode: true });
+    p.node.setPosition(375, 667, 0);
+    p.ratioFollowNode!.getComponent(UITransform)!.setContentSize(20, 20);
+    p.ratio = 0.3;
+    const startX = p.ratioFollowNode!.worldPosition.x;
+    p.node.getComponent(UITransform)!.width = width;
+    inputInjector.touchStart(0, startX, 667);
+    inputInjector.touchMove(0, x, 667);
+    inputInjector.touchEnd(0, x, 667);
+    expect(p.ratio).toBeCloseTo(stored, 9);
   });
 
   it.each([
@@ -228,6 +268,8 @@ describe('LabelNumRollCC', () => {
       seen.push(c.cur);
     }
     expect(seen.every((v, i) => Number.isInteger(v) && (i === 0 || v >= seen[i - 1]!))).toBe(true);
+    // Linear over 1 s: half-way at 0.5 s.
+    expect(Math.abs(seen[29]! - 350)).toBeLessThanOrEqual(6);
     expect([c.cur, label(c), c.isAnim]).toEqual([500, '500', false]);
     c.toByString(200);
     expect([label(c), c.isAnim]).toEqual(['200', false]);
