@@ -380,7 +380,7 @@ export class Scene extends BaseScene implements BoardSceneLike {
     if (!ids) {
       ids = [];
       for (let i = 0; i < list.length; i++) if (list[i]?.entity?.state === EEntityState.Run) ids.push(i);
-      Sets.shuffle(ids, true);
+      shuffle(ids);
     }
     for (const i of ids) {
       logic.dirBack(i);
@@ -393,6 +393,16 @@ export class Scene extends BaseScene implements BoardSceneLike {
       level?.recordAction('auto_flip', reversed);
     }
     return reversed;
+  }
+}
+
+// An unseeded Fisher-Yates shuffle in place: linear, where a sort by random comparisons is n log n.
+function shuffle(ids: number[]): void {
+  for (let i = ids.length - 1; i > 0; i--) {
+    const j = Math.floor(Math.random() * (i + 1));
+    const t = ids[i]!;
+    ids[i] = ids[j]!;
+    ids[j] = t;
   }
 }
 
