@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { stepper } from '../../../src/engine/testing';
-import { EInitCoreState, kelvo, StorageMgr } from '../../../src/framework/index';
+import { EInitCoreState, EUIState, kelvo, StorageMgr } from '../../../src/framework/index';
 import * as Main from '../../../src/game/app/Main';
 import {
   BGM_VOLUME_SCALE,
@@ -15,6 +15,7 @@ import { Camera } from '../../../src/engine/index';
 import { bootGame, resetBootGame, StandInPrivacyUI } from '../../fixtures/bootGame';
 import { useFramework } from '../../fixtures/framework';
 import type { StandInGameType } from '../../fixtures/logicStandIns';
+import type { LevelGameType } from '../../../src/game/index';
 
 // What installServices saw: its arguments and whether Main had published the game's modules yet.
 const seen = vi.hoisted(() => ({
@@ -128,5 +129,35 @@ describe('Main', () => {
     stepper.advance(3 / 60);
     expect(runner.runs).toEqual([EGameType.index]);
     expect(runner.type).toBe(EGameType.index);
+  });
+
+  it('starts the level tapped before the board scene was in, and the wait goes once its play screen is in', async () => {
+    let changed = false;
+    await bootGame({}, (s) => {
+      if (s === EInitCoreState.init)
+        (kelvo._scene as unknown as { once(n: string, f: () => void): void }).once(
+          'CHANG_SUCCESS',
+          () => (changed = true),
+        );
+    });
+    const runner = Main._gameType as unknown as StandInGameType;
+    // What the home window does when Level is tapped before the scene is in.
+    runner.type = EGameType.level;
+    kelvo._ui.Loading.wait(true);
+    for (let i = 0; i < 200 && !changed; i++) await vi.advanceTimersByTimeAsync(10);
+    const waiting = () => kelvo._ui.Loading._waitVisible;
+    expect(waiting()).toBe(true);
+    stepper.advance(4 / 60);
+    expect(runner.runs).toEqual([EGameType.level]);
+    const runUI = kelvo._ui.getModule('scene/prefab/ui/RunUI');
+    for (let i = 0; i < 100 && runUI.state !== EUIState.Open; i++) {
+      stepper.step(1 / 60);
+      await vi.advanceTimersByTimeAsync(10);
+    }
+    expect(runUI.state).toBe(EUIState.Open);
+    const level = runner.getMode(EGameType.level) as LevelGameType;
+    expect(level.curLevel).toBe(1);
+    expect(Main._logic!.data.count()).toBe(8);
+    expect(waiting()).toBe(false);
   });
 });
