@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { kelvo } from '../../../../src/framework/core/kelvo';
 import { GmModule } from '../../../../src/framework/core/gm/GmModule';
+import { UIModule } from '../../../../src/framework/ui/manager/UIModule';
 import { useFramework } from '../../../fixtures/framework';
 import { initData } from '../../../fixtures/game';
 
@@ -29,8 +30,8 @@ describe('GmModule', () => {
       [true, [['gm/prefab/GMUI', null, null, null, false]]],
       [false, []],
     ])('openGm %s opens the debug panel without data, callbacks or wait overlay', (openGm, calls) => {
-      const open = vi.fn();
-      (kelvo as unknown as Record<string, unknown>)._ui = { open };
+      // The panel itself is not in these tests' bundles: its opening is only recorded.
+      const open = vi.spyOn((kelvo._ui = new UIModule()), 'open').mockImplementation(() => {});
       kelvo.initData = initData({ openGm });
       new GmModule().onLogic();
       expect(open.mock.calls).toEqual(calls);

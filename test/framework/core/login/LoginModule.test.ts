@@ -6,6 +6,7 @@ import { si } from '../../../../src/framework/core/login/si';
 import { EPlatformType } from '../../../../src/framework/core/module/EPlatformType';
 import { BaseInstanceStorage } from '../../../../src/framework/core/storage/BaseInstanceStorage';
 import { StorageMgr } from '../../../../src/framework/core/storage/stores';
+import { UIModule } from '../../../../src/framework/ui/manager/UIModule';
 import { useFramework } from '../../../fixtures/framework';
 import { initData } from '../../../fixtures/game';
 import { received, routes, useLoopbackServer } from '../../../fixtures/loopback';
@@ -17,8 +18,8 @@ beforeEach(() => {
   received.length = 0;
   waits.length = 0;
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  const ns = kelvo as unknown as Record<string, unknown>;
-  ns._ui = { Loading: { wait: (show: boolean) => void waits.push(show) } };
+  // Only whether the wait overlay is asked for matters here; the overlay is the UI manager's own test.
+  vi.spyOn((kelvo._ui = new UIModule()).Loading, 'wait').mockImplementation((show) => void waits.push(show));
   routes['/user/login'] = (_q, res) =>
     res.end(JSON.stringify({ data: { user_id: 'u1', name: '', img_url: '', uid: 7 } }));
   routes['/user/updateInfo'] = (_q, res) => res.end('{"data":{}}');
