@@ -439,6 +439,8 @@ export class CreatePrefabToEditorCC extends BaseComponent {
         callback?.(false);
         return;
       }
+      // Pooled instances of an earlier prefab must not come back as items of this one.
+      if (prefab !== this.prefabItem) this.Pool?.clear();
       this._prefabItem = prefab;
       this.isLoadPrefab = true;
       this.loadPrefabUrl = path;
@@ -451,8 +453,12 @@ export class CreatePrefabToEditorCC extends BaseComponent {
     });
   }
 
+  // The last item gives way to a new instance: pooling it would hand the same node straight back.
   private recreate(): void {
+    const pool = this.Pool;
+    this.Pool = null;
     this.removeItem();
+    this.Pool = pool;
     this.addItem();
   }
 }

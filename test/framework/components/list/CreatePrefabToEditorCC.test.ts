@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { director, Node, Prefab, UITransform } from '../../../../src/engine/index';
+import { assetManager, director, Node, Prefab, UITransform } from '../../../../src/engine/index';
 import {
   CreatePrefabToEditorCC,
   CreatePrefabToEditorOnceCC,
@@ -256,6 +256,26 @@ describe('CreatePrefabToEditorCC', () => {
       expect(await load(c, LIST_ITEM_URL, true)).toEqual([true]);
       expect([c.isLoadPrefab, c.loadPrefabUrl, c.items.length]).toEqual([true, LIST_ITEM_URL, 1]);
       expect(c.prefabItem).toBeInstanceOf(Prefab);
+    });
+
+    it('with recreate shows a new instance of the newly loaded prefab; pooled ones of the old one are dropped', async () => {
+      assetManager.defineBundle({
+        name: 'other',
+        assets: { 'prefab/A': { type: Prefab, create: () => new Prefab(() => new Node('A'), 'A') } },
+      });
+      const c = unbound();
+      expect(await load(c, 'other/prefab/A', true)).toEqual([true]);
+      c.numItems = 3;
+      c.numItems = 1;
+      const pooled = c.Pool!.data.slice();
+      expect(await load(c, LIST_ITEM_URL, true)).toEqual([true]);
+      expect([c.items.map((n) => n.name), c.Pool!.data.length, pooled.every((n) => !n.isValid)]).toEqual([
+        ['ListItem'],
+        0,
+        true,
+      ]);
+      c.numItems = 2;
+      expect(c.items.map((n) => n.name)).toEqual(['ListItem', 'ListItem']);
     });
 
     it('does not record a failed load, so a later call retries', async () => {

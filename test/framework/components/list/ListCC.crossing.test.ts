@@ -1,5 +1,7 @@
 // The culled list under the players that tell it about their animations.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Animation, AnimationClip, Node } from '../../../../src/engine/index';
+import { AnimtorCC } from '../../../../src/framework/components/anim/index';
 import { ListCC, ListCCByRender } from '../../../../src/framework/components/list/index';
 import { AnimtorByTweenCC } from '../../../../src/framework/ui/tween/AnimtorByTweenCC';
 import { ETweenType } from '../../../../src/framework/ui/tween/ETweenType';
@@ -39,5 +41,32 @@ describe('ListCC under the panel-open tween', () => {
     frames(30);
     expect(bar).toHaveBeenCalled();
     expect(list.items.map((n) => n.getComponent(ListFixtureItem)!.index)).toEqual([0, 1, 2]);
+  });
+});
+
+describe('ListCC under the animation player', () => {
+  it('stays empty while the clip plays and renders the saved request when it ends', () => {
+    const { list, node } = buildList(ListCC, { isPlayAnim: true });
+    renderIds(list, 2);
+    const fx = new Node('fx');
+    fx.active = false;
+    node.addChild(fx);
+    const anim = fx.addComponent(Animation);
+    anim.addClip(AnimationClip.create({ name: 'open', duration: 0.5, tracks: [] }));
+    const player = fx.addComponent(AnimtorCC);
+    player.anim = anim;
+    player.animCompleteUpdateList = list;
+    fx.active = true;
+    const delayed = vi.fn();
+    node.on(list.EventType.RENDER_DELAY, delayed);
+    player.play('open');
+    renderIds(list, 3);
+    frames(20);
+    expect(list.items.length).toBe(0);
+    frames(20);
+    expect([
+      list.items.map((n) => n.getComponent(ListFixtureItem)!.index),
+      delayed.mock.calls.length,
+    ]).toEqual([[0, 1, 2], 1]);
   });
 });
