@@ -3,6 +3,7 @@ import { assetManager, sys } from '../../../../src/engine/index';
 import { kelvo } from '../../../../src/framework/core/kelvo';
 import { PrivacyModule } from '../../../../src/framework/core/privacy/PrivacyModule';
 import { StorageOnceMgr } from '../../../../src/framework/core/storage/stores';
+import { WebPlatform } from '../../../../src/framework/platform/web/WebPlatform';
 import type { TestWindowUI } from '../../../fixtures/ui';
 import { bootUI, windowEntry } from '../../../fixtures/ui';
 import { drain, initData } from '../../../fixtures/game';
@@ -28,11 +29,11 @@ async function boot(openPrivacy: boolean) {
   const world = await bootUI({ 'prefab/privacy/PrivacyUI': {} });
   kelvo.initData = initData({ openPrivacy, gameName: '方块' });
   let ack: (() => void) | null = null;
-  const privacyConfirm = vi.fn((cb?: (() => void) | null) => void (ack = cb ?? null));
-  (kelvo as unknown as Record<string, unknown>)._platform = {
-    ...world.platform,
-    instance: { privacyConfirm },
-  };
+  // The web adapter stands for the host; its consent report waits for the test's answer.
+  const instance = (world.platform.instance = new WebPlatform());
+  const privacyConfirm = vi
+    .spyOn(instance, 'privacyConfirm')
+    .mockImplementation((cb) => void (ack = cb ?? null));
   const log: string[] = [];
   const privacy = new PrivacyModule();
   return {
