@@ -6,6 +6,7 @@ import { si } from '../../../../src/framework/core/login/si';
 import { EPlatformType } from '../../../../src/framework/core/module/EPlatformType';
 import { BaseInstanceStorage } from '../../../../src/framework/core/storage/BaseInstanceStorage';
 import { StorageMgr } from '../../../../src/framework/core/storage/stores';
+import { buildPlatformConfig, PlatformModule, WebPlatform } from '../../../../src/framework/platform/index';
 import { UIModule } from '../../../../src/framework/ui/manager/UIModule';
 import { useFramework } from '../../../fixtures/framework';
 import { initData } from '../../../fixtures/game';
@@ -28,14 +29,17 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-/** The platform as the login uses it: a type, the host app id and the adapter's login and device id. */
-function platform(type = EPlatformType.web) {
-  const instance = {
-    login: vi.fn((cb: (code: string) => void) => cb('CODE')),
-    getSystemId: vi.fn((cb: (id: string) => void) => cb('device-1')),
-  };
-  (kelvo as unknown as Record<string, unknown>)._platform = { type, config: { appid: 'app9' }, instance };
-  return instance;
+/**
+ * The platform manager as the login uses it: a type, the app id of its `platform` row and the web adapter
+ * standing for the host, whose login code and device id are fixed.
+ */
+function platform(type = EPlatformType.web): void {
+  const p = (kelvo._platform = new PlatformModule());
+  p.type = type;
+  p.config = buildPlatformConfig({ appid: 'app9' }, initData(), type, false);
+  const instance = (p.instance = new WebPlatform());
+  vi.spyOn(instance, 'login').mockImplementation((cb) => cb('CODE'));
+  vi.spyOn(instance, 'getSystemId').mockImplementation((cb) => cb('device-1'));
 }
 
 /** A launch over the stored values; with server the settings point at the loopback server. */
