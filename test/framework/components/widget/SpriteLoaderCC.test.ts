@@ -16,12 +16,12 @@ import {
   SpriteLoaderCC,
 } from '../../../../src/framework/components/widget/index';
 import { kelvo } from '../../../../src/framework/core/kelvo';
-import { EventDispatcher } from '../../../../src/framework/core/event/EventDispatcher';
+import { LanguageModule } from '../../../../src/framework/core/language/LanguageModule';
 import { ResoucesModule } from '../../../../src/framework/core/resouces/ResoucesModule';
 import { ELanguageType } from '../../../../src/framework/core/language/ELanguageType';
-import { LanguageModule } from '../../../../src/framework/core/language/LanguageModule';
 import { frames, settle } from '../../../fixtures/engine';
 import { bootTimer, useFramework } from '../../../fixtures/framework';
+import { initData } from '../../../fixtures/game';
 
 useFramework();
 
@@ -46,14 +46,27 @@ beforeEach(() => {
       b: image(20, 20),
       slow: heldImage('slow'),
       slower: heldImage('slower'),
-      'languageTexture/english/pics/flag': image(30, 30),
     },
   });
+  assetManager.defineBundle({ name: 'languageTexture', assets: { 'english/pics/flag': image(30, 30) } });
   res = new ResoucesModule();
   res.onInstance();
   kelvo._resouces = res;
 });
 afterEach(() => vi.restoreAllMocks());
+
+let language = 'chinese';
+/** Publishes the language manager in language, with text 7 in chinese and english. */
+function useLanguage(name: string): LanguageModule {
+  language = name;
+  kelvo.initData = initData({
+    languageDefine: { chinese: { 7: 'text7' }, english: { 7: 'changed' } },
+    getLanguageType: () => language,
+  });
+  const lang = (kelvo._language = new LanguageModule());
+  lang.onCreate();
+  return lang;
+}
 
 function loader(set: Partial<SpriteLoaderCC> = {}, size: [number, number] = [200, 200]): SpriteLoaderCC {
   const node = new Node('pic');
@@ -175,11 +188,7 @@ describe('SpriteLoaderCC', () => {
   });
 
   it('loads the language picture of a path ending in /spriteFrame, and releases its pictures on destroy', async () => {
-    kelvo._language = Object.assign(new EventDispatcher(), {
-      EventType: { CHANGE: 'CHANGE' },
-      getSpriteFrame: (p: string) => 'pics/languageTexture/english/' + p,
-      converSpriteFrameUrl: (u: string) => u.replace('pics/languageTexture/english/', ''),
-    }) as never;
+    useLanguage('english');
     const c = loader({ isLanguage: true });
     c.setSpriteFrameUrl('pics/flag/spriteFrame');
     expect(c.spriteFrameUrl).toBe('');
@@ -221,18 +230,13 @@ describe('SpriteLoaderCC', () => {
   });
 
   it('goes on with the language queue once, at the first answer', async () => {
-    const lang = Object.assign(new EventDispatcher(), {
-      EventType: { CHANGE: 'CHANGE' },
-      getSpriteFrame: (p: string) => p,
-      converSpriteFrameUrl: (u: string) => u,
-    });
-    kelvo._language = lang as never;
+    const lang = useLanguage('chinese');
     const c = loader({ isLanguage: true });
     c.setSpriteFrameUrl('pics/b');
     await settle();
     frames(1);
     const complete = vi.fn();
-    lang.emitQueue('CHANGE' as never, 0, complete);
+    lang.emitQueue(lang.EventType.CHANGE, 0, complete);
     await settle();
     frames(1);
     await settle();
@@ -242,11 +246,7 @@ describe('SpriteLoaderCC', () => {
 
 describe('LanguageLabelCC', () => {
   it('writes its text on enable and on a change, and with -1 never touches its label', () => {
-    const lang = Object.assign(new EventDispatcher(), {
-      EventType: { CHANGE: 'CHANGE' },
-      get: (id: number) => `text${id}`,
-    });
-    kelvo._language = lang as never;
+    const lang = useLanguage('chinese');
     const make = (id: number) => {
       const n = new Node('l');
       const label = n.addComponent(Label);
@@ -260,9 +260,10 @@ describe('LanguageLabelCC', () => {
     const a = make(7);
     const b = make(-1);
     expect([a.string, b.string]).toEqual(['text7', 'keep']);
-    lang.get = () => 'changed';
+    language = 'english';
+    lang.updateType();
     const done = vi.fn();
-    lang.emitQueue('CHANGE' as never, 0, done);
+    lang.emitQueue(lang.EventType.CHANGE, 0, done);
     expect([a.string, b.string, done.mock.calls.length]).toEqual(['changed', 'keep', 1]);
   });
 });
