@@ -1,9 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assetManager, Label } from '../../../src/engine/index';
-import { ConfigHelper, EventDispatcher, kelvo, PropModule } from '../../../src/framework/index';
+import {
+  ConfigHelper,
+  EventDispatcher,
+  kelvo,
+  LanguageModule,
+  MainModule,
+  PropModule,
+} from '../../../src/framework/index';
 import type { UIModule } from '../../../src/framework/index';
 import { frames } from '../../fixtures/engine';
 import { useFramework } from '../../fixtures/framework';
+import { initData } from '../../fixtures/game';
 import { giveStorage } from '../../fixtures/managers';
 import { bootUI, openNow } from '../../fixtures/ui';
 import { setCurrentScene, standInTouchScene, useScreenRunner } from '../../fixtures/screenStandIns';
@@ -43,12 +51,11 @@ let step: EventDispatcher & { cur: number };
 beforeEach(async () => {
   ({ ui } = await bootUI());
   assetManager.defineBundle({ name: 'scene', assets: runUIPrefabEntries() });
-  const ns = kelvo as unknown as Record<string, unknown>;
-  ns._language = Object.assign(new EventDispatcher(), {
-    EventType: { CHANGE: 'CHANGE' },
-    get: (id: number) => TEXTS[id] ?? String(id),
-  });
-  ns._main = { showVideo: vi.fn() };
+  kelvo.initData = initData({ languageDefine: { chinese: TEXTS } });
+  kelvo._language = new LanguageModule();
+  kelvo._language.onCreate();
+  // The rewarded video is the services' part: here it is only recorded.
+  vi.spyOn((kelvo._main = new MainModule()), 'showVideo').mockImplementation(() => {});
   kelvo._config_ = new ConfigHelper({ prop: [FIELDS, ROWS] } as never, { prop: null });
   prop = kelvo._prop = giveStorage(new PropModule(), 15);
   prop.onCreate();
@@ -177,7 +184,7 @@ describe('RunUIItem', () => {
   it('asks for a video when none is owned', async () => {
     const run = await openRun(EGameType.level);
     item(run, EPropId.back).onClick();
-    expect((kelvo._main.showVideo as ReturnType<typeof vi.fn>).mock.calls[0]![0]).toBe('3道具');
+    expect(vi.mocked(kelvo._main.showVideo).mock.calls[0]![0]).toBe('3道具');
     frames(1);
   });
 });
