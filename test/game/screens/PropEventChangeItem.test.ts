@@ -1,9 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Label, Node, UITransform } from '../../../src/engine/index';
-import { ConfigHelper, EventDispatcher, kelvo, PropModule } from '../../../src/framework/index';
-import { frames, runNewScene } from '../../fixtures/engine';
-import { bootTimer, useFramework } from '../../fixtures/framework';
+import type { MockInstance } from 'vitest';
+import { ConfigHelper, kelvo, LanguageModule, PropModule } from '../../../src/framework/index';
+import type { UIModule } from '../../../src/framework/index';
+import { frames, runNewScene, settle } from '../../fixtures/engine';
+import { useFramework } from '../../fixtures/framework';
 import { giveStorage } from '../../fixtures/managers';
+import { bootUI } from '../../fixtures/ui';
 import { EPropId } from '../../../src/game/logic/logicDefine';
 import { PropEventChangeItem } from '../../../src/game/screens/index';
 
@@ -26,16 +29,12 @@ const ROWS: Record<string, unknown[]> = {
 };
 
 let prop: PropModule;
-let flyDone: (() => void) | null;
+let flyTip: MockInstance<UIModule['flyTip']>;
 
-beforeEach(() => {
-  bootTimer();
-  const ns = kelvo as unknown as Record<string, unknown>;
-  ns._language = Object.assign(new EventDispatcher(), { EventType: { CHANGE: 'CHANGE' }, get: String });
-  flyDone = null;
-  ns._ui = {
-    flyTip: (_f: unknown, _t: unknown, _i: unknown, _c: unknown, done: () => void) => (flyDone = done),
-  };
+beforeEach(async () => {
+  flyTip = vi.spyOn((await bootUI()).ui, 'flyTip');
+  kelvo._language = new LanguageModule();
+  kelvo._language.onCreate();
   kelvo._config_ = new ConfigHelper({ prop: [FIELDS, ROWS] } as never, { prop: null });
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   prop = kelvo._prop = giveStorage(new PropModule(), 15);
@@ -69,18 +68,26 @@ describe('PropEventChangeItem', () => {
     expect(prop.singlesByUIWorldPosition.get(EPropId.power)).toMatchObject({ x: 40, y: 60 });
   });
 
-  it('shows a use and a refill at once, a flying gain only when its fly-in ends', () => {
+  it('shows a use and a refill at once, a flying gain only when its fly-in ends', async () => {
     const { label } = widget(EPropId.power, false);
     frames(2);
     prop.singles.get(EPropId.power).sub(1);
     expect(label.string).toBe('2');
     prop.singles.get(EPropId.power).add(1, true);
     expect(label.string).toBe('3');
+    // The fixture bundle has no icon pictures: the sprite loader says so and the icon flies empty.
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     prop.singles.get(EPropId.power).add(1);
     expect(label.string).toBe('3');
-    expect(flyDone).not.toBeNull();
-    flyDone!();
+    expect(flyTip).toHaveBeenCalledTimes(1);
+    for (let i = 0; i < 600 && label.string === '3'; i++) {
+      frames(1);
+      await settle();
+    }
     expect(label.string).toBe('4');
+    expect(new Set(error.mock.calls.map((c) => c[0]))).toEqual(
+      new Set(['检查图片路径--节点名:FlyEffectItem']),
+    );
   });
 
   it('shows a gain of a prop that does not fly at once', () => {
