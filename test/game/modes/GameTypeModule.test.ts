@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { MockInstance } from 'vitest';
 import { Prefab } from '../../../src/engine/index';
+import type { Asset } from '../../../src/engine/index';
 import { stepper } from '../../../src/engine/testing';
-import { EventDispatcher, kelvo } from '../../../src/framework/index';
+import { kelvo, PropModule, ResoucesModule, UIModule } from '../../../src/framework/index';
 import {
   EGameType,
   GameTypeModule,
@@ -50,9 +52,9 @@ let runner: GameTypeModule;
 let mode: RecordingMode;
 let loads: Map<string, (ok: boolean) => void>;
 let ui: {
-  Loading: { wait: ReturnType<typeof vi.fn> };
-  tip: ReturnType<typeof vi.fn>;
-  closeAll: ReturnType<typeof vi.fn>;
+  Loading: { wait: MockInstance<UIModule['Loading']['wait']> };
+  tip: MockInstance<UIModule['tip']>;
+  closeAll: MockInstance<UIModule['closeAll']>;
 };
 const scene = {
   isLoadComplete: true,
@@ -65,24 +67,26 @@ beforeEach(() => {
   bootTimer();
   loads = new Map();
   const cached = new Set<string>([RUN_UI_URL]);
-  (kelvo as unknown as Record<string, unknown>)._resouces = {
-    get: (url: string) => (cached.has(url) ? {} : null),
-    loadDir: (list: { url: string }[], done: (a: unknown[]) => void) => {
-      const got: unknown[] = [];
-      for (const r of list)
-        loads.set(r.url, (ok) => {
-          got.push(ok ? {} : null);
-          if (got.length === list.length) done(got);
-        });
-    },
-  };
-  ui = { Loading: { wait: vi.fn() }, tip: vi.fn(), closeAll: vi.fn() };
-  (kelvo as unknown as Record<string, unknown>)._ui = ui;
-  const prop = Object.assign(new EventDispatcher(), {
-    EventType: { PROP_SUB: 'PROP_SUB', PROP_CHANGE: 'PROP_CHANGE' },
-    resetProp: vi.fn(),
+  // The resource manager hands each load's outcome to the test, which settles it when it likes.
+  const res = (kelvo._resouces = new ResoucesModule());
+  vi.spyOn(res, 'get').mockImplementation(((url: string) => (cached.has(url) ? {} : null)) as never);
+  vi.spyOn(res, 'loadDir').mockImplementation((list, done) => {
+    const got: (Asset | null)[] = [];
+    for (const r of list)
+      loads.set(typeof r === 'string' ? r : r.url, (ok) => {
+        got.push(ok ? ({} as Asset) : null);
+        if (got.length === list.length) done?.(got);
+      });
   });
-  (kelvo as unknown as Record<string, unknown>)._prop = prop;
+  // The overlays are the UI manager's own tests: here the wait and the tip are only recorded.
+  const manager = (kelvo._ui = new UIModule());
+  ui = {
+    Loading: { wait: vi.spyOn(manager.Loading, 'wait').mockImplementation(() => {}) },
+    tip: vi.spyOn(manager, 'tip').mockImplementation(() => {}),
+    closeAll: vi.spyOn(manager, 'closeAll'),
+  };
+  const prop = (kelvo._prop = giveStorage(new PropModule(), 15));
+  vi.spyOn(prop, 'resetProp');
   runner = giveStorage(new GameTypeModule(), 40);
   runner.onCreate();
   runner.onLogic();
