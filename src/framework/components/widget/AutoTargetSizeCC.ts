@@ -99,7 +99,8 @@ export class AutoTargetSizeCC extends BaseComponent {
         changed = true;
       }
     }
-    if (changed) this.updateRender();
+    // The renderer rebuilds from the size on the next frame, once every size change of this one is in.
+    if (changed) this.scheduleOnce(this.updateRender);
     this.updateWidget();
     if (!EDITOR && this.widgets.length > 0) this.scheduleOnce(this.updateWidget);
   }

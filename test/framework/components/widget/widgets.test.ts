@@ -9,7 +9,7 @@ import {
   resetUiMaxSize,
   uiMaxSize,
 } from '../../../../src/framework/components/widget/index';
-import { inputInjector } from '../../../../src/engine/testing';
+import { inputInjector, stepper } from '../../../../src/engine/testing';
 import { frames } from '../../../fixtures/engine';
 import { bootTimer, useFramework } from '../../../fixtures/framework';
 
@@ -198,9 +198,26 @@ describe('AutoTargetSizeCC', () => {
     expect([target.getComponent(UITransform)!.width, target.getComponent(UITransform)!.height]).toEqual([
       240, 10,
     ]);
+    stepper.advance(0.02); // the first change's mark
     const mark = vi.spyOn(sprite, 'markForUpdateRenderData');
     c.updateView();
+    stepper.advance(0.1);
     expect(mark).not.toHaveBeenCalled();
+  });
+
+  it('marks the target for a render-data update on the frame after a size change, not at once', () => {
+    const target = new Node('bg');
+    target.addComponent(UITransform).setContentSize(10, 10);
+    const mark = vi.spyOn(target.addComponent(Sprite), 'markForUpdateRenderData');
+    director.getScene()!.addChild(target);
+    const c = add(AutoTargetSizeCC, { target, autoWidth: true, _paddingWidth: 40 });
+    mark.mockClear();
+    c.node.getComponent(UITransform)!.width = 300;
+    c.updateView();
+    expect(target.getComponent(UITransform)!.width).toBe(340);
+    const atOnce = mark.mock.calls.length; // the transform's own resize marks
+    stepper.advance(0.02);
+    expect(mark).toHaveBeenCalledTimes(atOnce + 1);
   });
 });
 
