@@ -5,7 +5,7 @@ import { frames } from '../../fixtures/engine';
 import { useFramework } from '../../fixtures/framework';
 import { bootUI, openNow } from '../../fixtures/ui';
 import { setCurrentScene, standInTouchScene, useScreenRunner } from '../../fixtures/screenStandIns';
-import type { StandInScreenRunner } from '../../fixtures/screenStandIns';
+import type { ScreenRunner } from '../../fixtures/screenStandIns';
 import { AdManager } from '../../../src/services/index';
 import { EGameType } from '../../../src/game/logic/gameTypeDefine';
 import { initData } from '../../../src/game/config/initData';
@@ -16,7 +16,7 @@ import type { UIModule } from '../../../src/framework/index';
 useFramework();
 
 let ui: UIModule;
-let runner: StandInScreenRunner;
+let runner: ScreenRunner;
 
 async function openHome(): Promise<IndexUI> {
   await openNow(ui, initData.uiUrl.index);

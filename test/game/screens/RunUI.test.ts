@@ -15,7 +15,7 @@ import { initData } from '../../fixtures/game';
 import { giveStorage } from '../../fixtures/managers';
 import { bootUI, openNow } from '../../fixtures/ui';
 import { setCurrentScene, standInTouchScene, useScreenRunner } from '../../fixtures/screenStandIns';
-import type { StandInScreenRunner } from '../../fixtures/screenStandIns';
+import type { ScreenRunner } from '../../fixtures/screenStandIns';
 import { AdManager } from '../../../src/services/index';
 import { setBrandModalOpen } from '../../../src/brand/index';
 import { EGameType } from '../../../src/game/logic/gameTypeDefine';
@@ -44,7 +44,7 @@ const ROWS: Record<string, unknown[]> = {
 const TEXTS: Record<number, string> = { 40014: '第{0}关', 40003: '已超过最大使用次数', 40001: '获得成功' };
 
 let ui: UIModule;
-let runner: StandInScreenRunner;
+let runner: ScreenRunner;
 let prop: PropModule;
 let step: EventDispatcher & { cur: number };
 
