@@ -91,6 +91,9 @@ const idx = (list: readonly (CubeData | undefined)[]) => list.map((d) => logic.d
 
 describe('LogicModule', () => {
   describe('#getFront', () => {
+    // Blocking tests run on a board mode's pieces.
+    beforeEach(() => (runner.type = EGameType.shape));
+
     it('answers the nearest piece in the way, or null when the piece can leave', () => {
       const d = board([
         [0, 0, 0, R],
@@ -119,6 +122,8 @@ describe('LogicModule', () => {
   });
 
   describe('#getFronts', () => {
+    beforeEach(() => (runner.type = EGameType.shape));
+
     it('follows a touching chain depth first, each piece marked with its depth', () => {
       const d = board([
         [0, 0, 0, R],
