@@ -223,6 +223,21 @@ describe('CubeEntity', () => {
     expect(results).toEqual([true]);
   });
 
+  it('shows the home block at once at full size even when asked to animate', () => {
+    runner.type = EGameType.index;
+    logic.create([4, 4, 4], [100, 0, 0], false, (l) => {
+      const r = l.data.create();
+      r.dir = EBattleDirType.front;
+      r.positions.push(Vector3.pool.get().set(0, 0, 0));
+      r.aabb.center.set(2, 1, 0);
+      r.aabb.halfExtents.set(0.5, 0.5, 0.5);
+    });
+    scene.create(true);
+    const c = cube(0);
+    expect(c.isAnim).toBe(false);
+    expect([c.node.scale.x, c.node.position.x, c.node.position.y]).toEqual([1, 2, 1]);
+  });
+
   it('reverses only, on the home screen', () => {
     board([[0, EBattleDirType.up]]);
     scene.isIndexShow = true;
