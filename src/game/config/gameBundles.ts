@@ -11,7 +11,7 @@ import {
   UITransform,
 } from '../../engine/index';
 import type { AssetEntry } from '../../engine/index';
-import { systemPrefabEntries } from '../../framework/index';
+import { defaultSpriteFrameEntry, systemPrefabEntries } from '../../framework/index';
 import configTableText from '../assets/config/ConfigTableData.json?raw';
 import { initData } from './initData';
 
@@ -65,13 +65,15 @@ function touchEffect(name: string, trail: boolean): AssetEntry {
 }
 
 /**
- * Defines the game's bundles: "main2" (the framework's system prefabs, the configuration file at
- * `initData.configUrl`, the click sound and the two touch effects) and "sceneRes" (the board's five sounds).
+ * Defines the game's bundles: "main2" (the framework's system prefabs and the default sprite frame's image
+ * that every panel of the screens and overlays is drawn with, the configuration file at `initData.configUrl`,
+ * the click sound and the two touch effects) and "sceneRes" (the board's five sounds).
  */
 export function defineGameBundles(): void {
   assetManager.defineBundle({
     name: 'main2',
     assets: {
+      ...defaultSpriteFrameEntry(),
       ...systemPrefabEntries(),
       [initData.configUrl]: { type: TextAsset, create: () => new TextAsset(ConfigTableData) },
       'audio/click_sound': tones('click_sound', [[880, 0.05]], 0.2),

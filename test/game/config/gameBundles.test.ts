@@ -5,10 +5,12 @@ import {
   instantiate,
   ParticleSystem2D,
   Prefab,
+  SpriteFrame,
   TextAsset,
 } from '../../../src/engine/index';
-import type { Asset, AssetType, Bundle } from '../../../src/engine/index';
+import type { Asset, AssetType, Bundle, PixelData } from '../../../src/engine/index';
 import { ConfigTableData, CSceneData, defineGameBundles, initData } from '../../../src/game/index';
+import { ResoucesModule } from '../../../src/framework/index';
 import { useFramework } from '../../fixtures/framework';
 
 useFramework();
@@ -36,6 +38,18 @@ describe('defineGameBundles', () => {
       const prefab = await load(main2, url.replace(/^main\//, ''), Prefab);
       expect(instantiate(prefab).getComponent(ParticleSystem2D)).not.toBeNull();
     }
+  });
+
+  it("holds the image of the resource manager's default sprite frame, which the screens' panels are drawn with", async () => {
+    defineGameBundles();
+    const res = new ResoucesModule();
+    res.onInstance();
+    const frame = await new Promise<SpriteFrame | null>((done) => res.loadDefaultSpriteFrame(done));
+    expect(frame).toBeInstanceOf(SpriteFrame);
+    expect(res.getDefaultSpriteFrame()).toBe(frame);
+    // White, so that a panel's colour is its tint.
+    const pixels = frame!.texture?.image?.data as PixelData;
+    expect([...pixels.data.slice(0, 4)]).toEqual([255, 255, 255, 255]);
   });
 
   it('gives the board scene its five sounds in sceneRes', async () => {
