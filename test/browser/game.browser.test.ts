@@ -14,7 +14,7 @@ type W = Window & { harness: Harness };
 
 describe.skipIf(chromiumPath === null)('the game in the browser', () => {
   it('deals the golden boards exactly as in Node', async () => {
-    const { page } = await openPage(session, HARNESS);
+    const { page } = await openPage(session, HARNESS, { failOnWarnings: true });
     await page.waitForFunction(() => 'harness' in window);
     const boards = await page.evaluate(() => (window as unknown as W).harness.dealBoardSnapshot());
     const golden = JSON.parse(readFileSync(SNAPSHOT, 'utf8')) as SnapshotBoard[];

@@ -1,9 +1,10 @@
 // The game in chromium on the preview's own build, through real mouse and touch input only: the launch screen,
 // the home screen over its turning block, a home piece reversed by a tap, then level 1 played until it is won
-// and the game is home again. The test reads piece positions and states from the running game (`kelvo`).
+// and the game is home again, with no console error or warning of the game. The test reads piece positions
+// and states from the running game (`kelvo`).
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { chromiumPath, frames, openPage, useBrowserSession } from './support/session';
+import { chromiumPath, frames, openPage, pageWarnings, useBrowserSession } from './support/session';
 
 const session = useBrowserSession();
 
@@ -211,8 +212,9 @@ describe.skipIf(chromiumPath === null)('the game in chromium', () => {
     // The game's code is held back until the launch screen has been seen.
     let release: () => void = () => {};
     const held = new Promise<void>((ok) => (release = ok));
-    const { page, errors } = await openPage(session, '', {
+    const { page, errors, warnings } = await openPage(session, '', {
       hasTouch: true,
+      failOnWarnings: true,
       prepare: async (p) => {
         await p.route(/\/main2-[^/]*\.js$/, async (route) => {
           await held;
@@ -316,6 +318,7 @@ describe.skipIf(chromiumPath === null)('the game in chromium', () => {
     s = await until(page, (g) => g.type === 1 && g.homeOpen && !g.runOpen);
     expect(s.level).toBe(2);
     expect(errors).toEqual([]);
+    expect(pageWarnings(warnings)).toEqual([]);
     await page.close();
   }, 120000);
 });

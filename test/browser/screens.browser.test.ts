@@ -10,7 +10,7 @@ type W = Window & { harness: Harness };
 
 describe.skipIf(chromiumPath === null)('the home window in the browser', () => {
   it('opens at start-up and a click on Level stores the level mode behind the wait', async () => {
-    const { page } = await openPage(session, HARNESS);
+    const { page } = await openPage(session, HARNESS, { failOnWarnings: true });
     await page.waitForFunction(() => 'harness' in window);
     await page.evaluate(() => (window as unknown as W).harness.bootGameHome());
     // The home mode opens the home window once the board scene is in.

@@ -33,12 +33,23 @@ export interface OpenedPage {
   page: Page;
   errors: string[];
   warnings: string[];
-  /** Lets console or page errors that match `pattern` pass the check after the test (a load meant to fail). */
+  /**
+   * Lets console or page errors (and warnings, on a page opened with `failOnWarnings`) that match `pattern`
+   * pass the check after the test (a load meant to fail).
+   */
   allowErrors(pattern: RegExp): void;
 }
 
-/** The pages opened by the running test, checked for unexpected errors when it ends. */
-const openedInTest: { errors: string[]; allowed: RegExp[] }[] = [];
+/** Chromium's own lines about its software GPU, which no page can help. */
+const CHROMIUM_OWN = /GL Driver Message|GPU stall/;
+
+/** Console warnings of a page that are its own, not chromium's. */
+export function pageWarnings(warnings: readonly string[]): string[] {
+  return warnings.filter((w) => !CHROMIUM_OWN.test(w));
+}
+
+/** The pages opened by the running test, checked for unexpected errors (and warnings) when it ends. */
+const openedInTest: { errors: string[]; warnings: string[] | null; allowed: RegExp[] }[] = [];
 
 /** Builds the pages, serves them and starts chromium for the calling test file; all stop after it. */
 export function useBrowserSession(): BrowserSession {
@@ -51,11 +62,16 @@ export function useBrowserSession(): BrowserSession {
     session.browser = await startChromium(chromiumPath);
     session.shots = await ShotReader.open(session.browser);
   });
-  // Every page a test opened must have logged no console error and thrown no page error it did not expect.
+  // Every page a test opened must have logged no console error and thrown no page error it did not expect;
+  // a game page no warning either.
   afterEach(() => {
     const pages = openedInTest.splice(0);
-    const unexpected = pages.flatMap((p) => p.errors.filter((e) => !p.allowed.some((a) => a.test(e))));
-    expect(unexpected, 'console and page errors of the pages this test opened').toEqual([]);
+    const unexpected = pages.flatMap((p) =>
+      [...p.errors, ...pageWarnings(p.warnings ?? [])].filter((e) => !p.allowed.some((a) => a.test(e))),
+    );
+    expect(unexpected, 'console and page errors (and game warnings) of the pages this test opened').toEqual(
+      [],
+    );
   });
   afterAll(async () => {
     await session.shots?.close();
@@ -76,6 +92,8 @@ export async function openPage(
     hasTouch?: boolean;
     /** Runs on the new page before it loads (to route or hold its requests). */
     prepare?: (page: Page) => Promise<void>;
+    /** Console warnings fail the test too (chromium's GPU lines aside): for pages that run the game. */
+    failOnWarnings?: boolean;
   } = {},
 ): Promise<OpenedPage> {
   const context = await session.browser.newContext({
@@ -93,7 +111,7 @@ export async function openPage(
   });
   page.on('pageerror', (e) => errors.push(e.message));
   const allowed: RegExp[] = [];
-  openedInTest.push({ errors, allowed });
+  openedInTest.push({ errors, warnings: options.failOnWarnings ? warnings : null, allowed });
   await options.prepare?.(page);
   await page.goto(session.server.url + path);
   await page.waitForSelector('canvas.tessaro-gl');
