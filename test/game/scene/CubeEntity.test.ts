@@ -15,6 +15,7 @@ import {
   EBattleSizeType,
   EGameType,
   gameTypeModule,
+  LogicEventType,
   EModuleType,
   EntityMgr,
   Scene,
@@ -105,6 +106,27 @@ describe('CubeEntity', () => {
         textures.get(`skin/texture/cube/7/${f}/texture`),
       ),
     );
+    textures.clear();
+  });
+
+  it('re-skins every piece when the skin textures are loaded, but not in the shape mode', () => {
+    const skins = { cur: 1, configDatas: { 1: { scene_url: 'a' }, 2: { scene_url: 'b' } } };
+    logic.arrowSkin = skins as never;
+    for (const folder of ['a', 'b'])
+      for (const face of SKIN_FACE_NAMES) textures.set(`${folder}/${face}/texture`, drawSkinFace(2, face));
+    board([
+      [0, EBattleDirType.up],
+      [3, EBattleDirType.up],
+    ]);
+    const up = () => cube(1).meshRenders[0]!.getSharedMaterial(0)!.getProperty('mainTexture');
+    expect(up()).toBe(textures.get('a/1X1/up/texture'));
+    skins.cur = 2;
+    runner.type = EGameType.shape;
+    logic.emit(LogicEventType.CHANGE_SKIN_COMPLETE);
+    expect(up()).toBe(textures.get('a/1X1/up/texture'));
+    runner.type = EGameType.today;
+    logic.emit(LogicEventType.CHANGE_SKIN_COMPLETE);
+    expect(up()).toBe(textures.get('b/1X1/up/texture'));
     textures.clear();
   });
 
