@@ -130,6 +130,38 @@ describe('BoardRayIndex', () => {
     },
   );
 
+  it.each([5, 17, 29])(
+    'answers like the brute force for long directions, rays from box faces and pieces without entities (seed %i)',
+    (seed) => {
+      dealRandom(seed);
+      for (const i of live()) if (pick(4) === 0) logic.data.datas[i]!.entity = null;
+      const o = new Vector3();
+      const dir = new Vector3();
+      const ray: BoardRay = { origin: o, direction: dir };
+      const ask = (useIndex: boolean): string[] => {
+        scene.useIndex = useIndex;
+        const out: string[] = [];
+        for (const i of live()) {
+          const r = logic.data.datas[i]!;
+          for (let d = 0; d < 6; d++) {
+            const v = CBattleDirV3[d as 0];
+            const c = r.aabb.center;
+            const h = r.aabb.halfExtents;
+            // From the centre, and from the face the ray leaves by, with a direction 2.5 long.
+            for (const at of [0, 1]) {
+              o.set(c.x + v.x * h.x * at, c.y + v.y * h.y * at, c.z + v.z * h.z * at);
+              dir.set(v.x * 2.5, v.y * 2.5, v.z * 2.5);
+              const hit = scene.rayByData(ray, logic.data.datas, at === 0 ? i : -1);
+              out.push(`${i} ${d} ${at} ${hit ? logic.data.datas.indexOf(hit) : -1}`);
+            }
+          }
+        }
+        return out;
+      };
+      expect(ask(true)).toEqual(ask(false));
+    },
+  );
+
   it('keeps the earlier record on equal distances, like the brute force', () => {
     logic.create([4, 4, 4], [100, 0, 0], false, (l) => {
       for (let k = 0; k < 3; k++) {
