@@ -52,6 +52,8 @@ interface Probe {
   watched(): number;
   /** The page point of the home window's Level button. */
   levelButton(): Point;
+  /** The page rectangle of node path's content (at its rest size) in the open window of prefab url. */
+  box(url: string, path: string): { x: number; y: number; width: number; height: number };
 }
 
 type ProbeWindow = Window & { probe: Probe };
@@ -183,9 +185,67 @@ function installProbe(page: Page): Promise<void> {
         const r = frame();
         return { x: r.left + (w.x / size.width) * r.width, y: r.bottom - (w.y / size.height) * r.height };
       },
+      box: (url, path) => {
+        const node = k._ui.getModule(url).ui.node.getChildByPath(path) as unknown as {
+          worldPosition: V3;
+          getComponent(name: string): { width: number; height: number };
+        };
+        const ui = node.getComponent('UITransform');
+        const size = k.winSize();
+        const w = node.worldPosition;
+        const r = frame();
+        const sx = r.width / size.width;
+        const sy = r.height / size.height;
+        const x = r.left + w.x * sx;
+        const y = r.bottom - w.y * sy;
+        return {
+          x: x - (ui.width * sx) / 2,
+          y: y - (ui.height * sy) / 2,
+          width: ui.width * sx,
+          height: ui.height * sy,
+        };
+      },
     };
     (window as unknown as ProbeWindow).probe = probe;
   });
+}
+
+/** The cream the screens are drawn on. */
+const CREAM = [0xfe, 0xfd, 0xe7];
+
+/**
+ * How the button at path of the window of prefab url stands out of the cream in a screenshot of the middle of
+ * its box: the share of its pixels far from the cream, and the level (channel mean) of its darkest pixel.
+ */
+async function standOut(page: Page, url: string, path: string): Promise<{ share: number; darkest: number }> {
+  const b = await page.evaluate(
+    ([u, p]) => (window as unknown as ProbeWindow).probe.box(u!, p!),
+    [url, path],
+  );
+  const clip = {
+    x: b.x + b.width * 0.1,
+    y: b.y + b.height * 0.1,
+    width: b.width * 0.8,
+    height: b.height * 0.8,
+  };
+  const shot = await session.shots.pixels(await page.screenshot({ clip }));
+  let far = 0;
+  let darkest = 255;
+  for (let i = 0; i < shot.data.length; i += 4) {
+    const px = [shot.data[i]!, shot.data[i + 1]!, shot.data[i + 2]!];
+    if (px.some((c, j) => Math.abs(c - CREAM[j]!) > 48)) far++;
+    darkest = Math.min(darkest, (px[0]! + px[1]! + px[2]!) / 3);
+  }
+  return { share: far / (shot.data.length / 4), darkest };
+}
+
+/** Expects each button to read on the cream: mostly its own colour, with a dark rim or icon. */
+async function expectLegible(page: Page, url: string, paths: readonly string[]): Promise<void> {
+  for (const path of paths) {
+    const seen = await standOut(page, url, path);
+    expect(seen.share, path + ': share of pixels off the cream').toBeGreaterThan(0.5);
+    expect(seen.darkest, path + ': its darkest pixel').toBeLessThan(110);
+  }
 }
 
 const state = (page: Page) => page.evaluate(() => (window as unknown as ProbeWindow).probe.state());
@@ -256,6 +316,9 @@ describe.skipIf(chromiumPath === null)('the game in chromium', () => {
       0.01,
     );
 
+    // The Level button reads on the cream.
+    await expectLegible(page, 'main/prefab/index/IndexUI', ['bottom/Level']);
+
     // A finger tap on a home piece reverses it, and only it.
     const homePoints = await piecePoints(page);
     const target = homePoints.findIndex((p) => p !== null);
@@ -277,6 +340,13 @@ describe.skipIf(chromiumPath === null)('the game in chromium', () => {
     expect(pieces).toBeGreaterThan(0);
     expect(s.steps).toBe(pieces + 3);
     expect(s.level).toBe(1);
+    // Pause and the power-ups read on the cream.
+    await expectLegible(page, 'scene/prefab/ui/RunUI', [
+      'Pause',
+      'Bottom/BottomBtns/Prop2',
+      'Bottom/BottomBtns/Prop3',
+      'Bottom/BottomBtns/Prop4',
+    ]);
 
     // A blocked piece, when the board has one, bumps and stays.
     let points = await piecePoints(page);

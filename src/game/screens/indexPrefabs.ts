@@ -2,6 +2,7 @@
 import { Color, Prefab } from '../../engine/index';
 import type { AssetEntry, Node } from '../../engine/index';
 import { winSize } from '../../framework/index';
+import { ButtonIcon } from './drawButtonArt';
 import { logoSpriteFrame } from './drawLogo';
 import { IndexBgUI } from './IndexBgUI';
 import { IndexUI } from './IndexUI';
@@ -11,9 +12,9 @@ import { addMover, buttonNode, panel, textNode, uiNode } from './screenNodes';
 export const INDEX_UI_PATH = 'prefab/index/IndexUI';
 export const INDEX_BG_UI_PATH = 'prefab/index/IndexBgUI';
 
-const GREEN = new Color(0x4c, 0xb5, 0xae, 255);
-const ORANGE = new Color(0xf2, 0x8b, 0x3b, 255);
-const GREY = new Color(0x8c, 0x8c, 0x9c, 255);
+const GREEN = '#4cb5ae';
+const ORANGE = '#f28b3b';
+const BLUE = '#5c6bc0';
 const INK = new Color(0x3a, 0x3a, 0x48, 255);
 
 /** Builds the home window: `max` (top logo, left and right columns), `bottom` with Level and Today. */
@@ -27,15 +28,36 @@ export function buildIndexUI(): Node {
   textNode('Title', top, 'Tessaro', 56, INK).node.setPosition(0, -80, 0);
   addMover(top, 0, 600);
   const left = uiNode('left', max, 140, 400, -width / 2 + 90, height / 2 - 480);
-  buttonNode('Setting', left, '设置', 110, 110, 0, 0, GREY);
+  buttonNode('Setting', left, {
+    caption: '设置',
+    width: 110,
+    height: 110,
+    fill: BLUE,
+    icon: ButtonIcon.gear,
+  });
   addMover(left, -400, 0);
   const right = uiNode('right', max, 140, 400, width / 2 - 90, height / 2 - 480);
-  buttonNode('Shape', right, '形状', 110, 110, 0, 70, GREY);
-  buttonNode('ASkin', right, '皮肤', 110, 110, 0, -70, GREY);
+  const square = { width: 110, height: 110, fill: BLUE };
+  buttonNode('Shape', right, { ...square, caption: '形状', y: 70, icon: ButtonIcon.star });
+  buttonNode('ASkin', right, { ...square, caption: '皮肤', y: -70, icon: ButtonIcon.shirt });
   addMover(right, 400, 0);
   const bottom = uiNode('bottom', root, width, 320, 0, -height / 2 + 260);
-  buttonNode('Level', bottom, '开始', 360, 120, 0, 60, GREEN);
-  buttonNode('Today', bottom, '每日挑战', 300, 96, 0, -80, ORANGE);
+  buttonNode('Level', bottom, {
+    caption: '开始',
+    width: 360,
+    height: 120,
+    y: 60,
+    fill: GREEN,
+    icon: ButtonIcon.play,
+  });
+  buttonNode('Today', bottom, {
+    caption: '每日挑战',
+    width: 300,
+    height: 96,
+    y: -80,
+    fill: ORANGE,
+    icon: ButtonIcon.calendar,
+  });
   addMover(bottom, 0, -900);
   root.addComponent(IndexUI);
   return root;

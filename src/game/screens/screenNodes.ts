@@ -2,6 +2,7 @@
 import { Color, Label, Node, Sprite, UITransform, Vec3 } from '../../engine/index';
 import type { SpriteFrame } from '../../engine/index';
 import { ButtonCC, kelvoSlot, MoveCC, MoveCCItem } from '../../framework/index';
+import { ButtonIcon, buttonFrame, contrastInk, IconPlace } from './drawButtonArt';
 
 /** A node with a UI transform of that size at (x, y), added to parent. */
 export function uiNode(name: string, parent: Node | null, width = 0, height = 0, x = 0, y = 0): Node {
@@ -31,20 +32,47 @@ export function textNode(name: string, parent: Node, text: string, size = 32, co
   return l;
 }
 
-/** A rounded-looking button: a coloured panel with a caption and a `ButtonCC`. */
-export function buttonNode(
-  name: string,
-  parent: Node,
-  caption: string,
-  width: number,
-  height: number,
-  x: number,
-  y: number,
-  color: Color,
-): Node {
-  const n = uiNode(name, parent, width, height, x, y);
-  panel(n, color);
-  textNode('Caption', n, caption, Math.min(40, Math.round(height * 0.4)));
+/** Where and how a button is drawn. */
+export interface ButtonSpec {
+  /** Its text; none for an icon-only button. */
+  caption?: string;
+  width: number;
+  height: number;
+  x?: number;
+  y?: number;
+  /** Face colour, "#rrggbb". */
+  fill: string;
+  icon?: ButtonIcon;
+  /** Where the icon sits: by default left of a caption on a wide button, above it on a square one. */
+  place?: IconPlace;
+}
+
+/**
+ * A button drawn in code (a rounded face with rim, lip and icon, `buttonFrame`) with its caption in the
+ * face's contrasting ink and a `ButtonCC`.
+ */
+export function buttonNode(name: string, parent: Node, spec: ButtonSpec): Node {
+  const { width, height, fill, caption = '' } = spec;
+  const icon = spec.icon ?? ButtonIcon.none;
+  const place =
+    spec.place ??
+    (icon === ButtonIcon.none || !caption
+      ? IconPlace.centre
+      : width > height * 1.6
+        ? IconPlace.left
+        : IconPlace.top);
+  const n = uiNode(name, parent, width, height, spec.x ?? 0, spec.y ?? 0);
+  panel(n, Color.WHITE, buttonFrame({ width, height, fill, icon, place }));
+  if (caption) {
+    const ink = new Color().fromHEX(contrastInk(fill));
+    const lip = Math.max(3, Math.round(height * 0.08));
+    const size =
+      place === IconPlace.top ? Math.round(height * 0.22) : Math.min(44, Math.round(height * 0.36));
+    const label = textNode('Caption', n, caption, size, ink);
+    label.isBold = true;
+    const y = place === IconPlace.top ? -height * 0.27 : lip / 2;
+    label.node.setPosition(place === IconPlace.left ? height * 0.25 : 0, y, 0);
+  }
   n.addComponent(ButtonCC);
   return n;
 }
