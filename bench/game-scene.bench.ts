@@ -4,8 +4,8 @@
 // and `checkAllRemove`, timed with the spatial index and with the brute force in the same run. Goal: at most
 // 1 ms with the index and at least 20 times faster than the brute force.
 // (2) One frame of script with every piece flying in and growing at once (the entities' state updates and
-// movers): goal at most 2 ms, and no heap growth once the pieces have settled. Run with --expose-gc, as
-// `npm run bench` does.
+// movers): goal at most 2 ms, and no heap growth once the pieces have settled beyond what the same frames
+// take with no piece (the engine's frame and the clock reads). Run with --expose-gc, as `npm run bench` does.
 import { director, Prefab, Vec2, Vec3 } from '../src/engine/index';
 import type { Camera } from '../src/engine/index';
 import { resetEngine, stepper } from '../src/engine/testing';
@@ -171,12 +171,18 @@ function frameBench(scene: Scene, logic: LogicModule): void {
     settled[i] = performance.now() - t0;
   }
   const heap1 = process.memoryUsage().heapUsed;
+  const settledMs = median(settled);
   // The same frames with no piece: what the engine's frame and the timers take by themselves.
   mgr.clear(false);
   for (let i = 0; i < 600; i++) stepper.step(1 / 60);
   gc?.();
   const base0 = process.memoryUsage().heapUsed;
-  for (let i = 0; i < SETTLED_FRAMES; i++) stepper.step(1 / 60);
+  // Timed as the settled frames are, so both include the clock reads.
+  for (let i = 0; i < SETTLED_FRAMES; i++) {
+    const t0 = performance.now();
+    stepper.step(1 / 60);
+    settled[i] = performance.now() - t0;
+  }
   const base = (process.memoryUsage().heapUsed - base0) / SETTLED_FRAMES;
   const med = median(times);
   const worst = Math.max(...times);
@@ -186,7 +192,7 @@ function frameBench(scene: Scene, logic: LogicModule): void {
     : '';
   console.log(
     `frame with ${logic.data.count()} pieces flying in and growing: median ${med.toFixed(3)} ms, worst ` +
-      `${worst.toFixed(3)} ms over ${frames} frames; settled ${median(settled).toFixed(3)} ms${heap} ` +
+      `${worst.toFixed(3)} ms over ${frames} frames; settled ${settledMs.toFixed(3)} ms${heap} ` +
       `(goal <= ${FRAME_GOAL_MS} ms, no growth) ${med <= FRAME_GOAL_MS ? 'ok' : 'OVER GOAL'}`,
   );
 }
