@@ -123,7 +123,12 @@ function tapBench(scene: Scene, logic: LogicModule): void {
   const indexed = measure();
   scene.rayIndex.clear();
   const brute = measure();
-  scene.rayIndex.build(list);
+  const builds: number[] = [];
+  for (let i = 0; i < 15; i++) {
+    const t0 = performance.now();
+    scene.rayIndex.build(list);
+    builds.push(performance.now() - t0);
+  }
   const ratio = brute / indexed;
   const ok = indexed <= TAP_GOAL_MS && ratio >= TAP_GOAL_RATIO;
   console.log(
@@ -132,6 +137,7 @@ function tapBench(scene: Scene, logic: LogicModule): void {
       `index, ${brute.toFixed(3)} ms by brute force, ${ratio.toFixed(1)}x ` +
       `(goal <= ${TAP_GOAL_MS} ms and >= ${TAP_GOAL_RATIO}x) ${ok ? 'ok' : 'OVER GOAL'}`,
   );
+  console.log(`index build for that board (once per board): median ${median(builds).toFixed(3)} ms`);
 }
 
 function frameBench(scene: Scene, logic: LogicModule): void {

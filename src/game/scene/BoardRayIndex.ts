@@ -3,7 +3,10 @@ import type { BoardRay } from '../logic/logicSeams';
 import { RAY_MAX_DISTANCE, rayRecordDistance, setRay } from './boardRay';
 import type { RayRecordFilter } from './boardRay';
 
-/** Cell edge of the index grids, in board units: under the 0.4 between a piece's box and its neighbour's centre, so a cell lists little more than the boxes that hold its rays. */
+/**
+ * Cell edge of the index grids, in board units: under the 0.4 between a piece's box and its neighbour's
+ * centre, so a cell lists little more than the boxes that hold its rays.
+ */
 const CELL = 0.25;
 /** Most cells along one grid axis; a wider board gets larger cells. */
 const MAX_CELLS = 512;
@@ -12,19 +15,30 @@ const MARGIN = 1e-6;
 /** How far a box's face may lie past the best hit before the walk along a cell stops (rounding room). */
 const STOP_MARGIN = 1e-6;
 
-/** One grid over the two axes across a ray axis: the indices of the boxes covering each cell, ascending. */
+/** Grows a typed array to at least n entries (contents not kept). */
+function atLeast(a: Int32Array<ArrayBuffer>, n: number): Int32Array<ArrayBuffer> {
+  return a.length >= n ? a : new Int32Array(Math.max(n, a.length * 2));
+}
+
+/**
+ * One grid over the two axes across a ray axis. Each cell lists the boxes covering it twice, in flat arrays
+ * sliced by `starts`: by near face along the ray axis ascending (`ahead`, for rays going +) and by far face
+ * descending (`behind`, for rays going -); equal faces keep ascending index.
+ */
 class AxisGrid {
   minU = 0;
   minV = 0;
   cols = 0;
   rows = 0;
   cell = CELL;
-  cells: number[][] = [];
-  /** Per cell its boxes by near face along the ray axis: ascending for rays going +, descending for -. */
-  ahead: number[][] = [];
-  behind: number[][] = [];
-  /** The cells' lists, reused between builds. */
-  private readonly spare: number[][] = [];
+  /** Cell k's entries are [starts[k], starts[k + 1]). */
+  starts = new Int32Array(0);
+  ahead = new Int32Array(0);
+  behind = new Int32Array(0);
+  private cursor = new Int32Array(0);
+  private order: number[] = [];
+  private low = new Float64Array(0);
+  private high = new Float64Array(0);
 
   constructor(
     readonly w: 0 | 1 | 2,
@@ -33,31 +47,34 @@ class AxisGrid {
   ) {}
 
   build(list: readonly (CubeData | undefined)[]): void {
-    for (const lists of [this.cells, this.ahead, this.behind]) {
-      for (const c of lists) {
-        c.length = 0;
-        this.spare.push(c);
-      }
-    }
-    this.cells = [];
-    this.ahead = [];
-    this.behind = [];
     let minU = Infinity;
     let minV = Infinity;
     let maxU = -Infinity;
     let maxV = -Infinity;
-    for (const r of list) {
+    const order = this.order;
+    order.length = 0;
+    if (this.low.length < list.length) {
+      this.low = new Float64Array(list.length);
+      this.high = new Float64Array(list.length);
+    }
+    for (let i = 0; i < list.length; i++) {
+      const r = list[i];
       if (!r) continue;
+      order.push(i);
       const cu = coord(r.aabb.center, this.u);
-      const hu = coord(r.aabb.halfExtents, this.u);
+      const hu = Math.abs(coord(r.aabb.halfExtents, this.u));
       const cv = coord(r.aabb.center, this.v);
-      const hv = coord(r.aabb.halfExtents, this.v);
+      const hv = Math.abs(coord(r.aabb.halfExtents, this.v));
       minU = Math.min(minU, cu - hu);
       maxU = Math.max(maxU, cu + hu);
       minV = Math.min(minV, cv - hv);
       maxV = Math.max(maxV, cv + hv);
+      const cw = coord(r.aabb.center, this.w);
+      const hw = Math.abs(coord(r.aabb.halfExtents, this.w));
+      this.low[i] = cw - hw;
+      this.high[i] = cw + hw;
     }
-    if (minU > maxU) {
+    if (order.length === 0) {
       this.cols = this.rows = 0;
       return;
     }
@@ -68,36 +85,46 @@ class AxisGrid {
     this.cols = Math.floor((maxU + 1 - this.minU) / this.cell) + 1;
     this.rows = Math.floor((maxV + 1 - this.minV) / this.cell) + 1;
     const n = this.cols * this.rows;
-    for (let i = 0; i < n; i++) this.cells.push(this.spare.pop() ?? []);
-    for (let i = 0; i < list.length; i++) {
-      const r = list[i];
-      if (!r) continue;
-      const cu = coord(r.aabb.center, this.u);
-      const hu = Math.abs(coord(r.aabb.halfExtents, this.u));
-      const cv = coord(r.aabb.center, this.v);
-      const hv = Math.abs(coord(r.aabb.halfExtents, this.v));
-      const u0 = this.col(cu - hu - MARGIN);
-      const u1 = this.col(cu + hu + MARGIN);
-      const v0 = this.row(cv - hv - MARGIN);
-      const v1 = this.row(cv + hv + MARGIN);
-      for (let a = u0; a <= u1; a++) for (let b = v0; b <= v1; b++) this.cells[b * this.cols + a]!.push(i);
-    }
-    const w = this.w;
-    const low = (i: number) => coord(list[i]!.aabb.center, w) - Math.abs(coord(list[i]!.aabb.halfExtents, w));
-    const high = (i: number) =>
-      coord(list[i]!.aabb.center, w) + Math.abs(coord(list[i]!.aabb.halfExtents, w));
-    for (const ids of this.cells) {
-      const up = this.spare.pop() ?? [];
-      const down = this.spare.pop() ?? [];
-      for (const i of ids) {
-        up.push(i);
-        down.push(i);
-      }
-      up.sort((a, b) => low(a) - low(b));
-      down.sort((a, b) => high(b) - high(a));
-      this.ahead.push(up);
-      this.behind.push(down);
-    }
+    this.starts = atLeast(this.starts, n + 1);
+    this.cursor = atLeast(this.cursor, n);
+    const starts = this.starts;
+    starts.fill(0, 0, n + 1);
+    // Count each cell's boxes, then turn the counts into slice starts.
+    this.visit(list, (cell) => starts[cell + 1]!++);
+    for (let k = 0; k < n; k++) starts[k + 1]! += starts[k]!;
+    const total = starts[n]!;
+    this.ahead = atLeast(this.ahead, total);
+    this.behind = atLeast(this.behind, total);
+    const low = this.low;
+    const high = this.high;
+    // Filing the boxes in face order leaves every cell's slice in that order.
+    order.sort((a, b) => low[a]! - low[b]! || a - b);
+    this.fill(list, order, this.ahead);
+    order.sort((a, b) => high[b]! - high[a]! || a - b);
+    this.fill(list, order, this.behind);
+  }
+
+  private fill(list: readonly (CubeData | undefined)[], order: readonly number[], into: Int32Array): void {
+    const cursor = this.cursor;
+    cursor.set(this.starts.subarray(0, this.cols * this.rows));
+    for (const i of order) this.visitBox(list[i]!, (cell) => (into[cursor[cell]!++] = i));
+  }
+
+  private visit(list: readonly (CubeData | undefined)[], at: (cell: number) => void): void {
+    for (const r of list) if (r) this.visitBox(r, at);
+  }
+
+  // Every cell the box (widened by the margin) covers.
+  private visitBox(r: CubeData, at: (cell: number) => void): void {
+    const cu = coord(r.aabb.center, this.u);
+    const hu = Math.abs(coord(r.aabb.halfExtents, this.u));
+    const cv = coord(r.aabb.center, this.v);
+    const hv = Math.abs(coord(r.aabb.halfExtents, this.v));
+    const u0 = this.col(cu - hu - MARGIN);
+    const u1 = this.col(cu + hu + MARGIN);
+    const v0 = this.row(cv - hv - MARGIN);
+    const v1 = this.row(cv + hv + MARGIN);
+    for (let b = v0; b <= v1; b++) for (let a = u0; a <= u1; a++) at(b * this.cols + a);
   }
 
   private col(x: number): number {
@@ -173,13 +200,14 @@ export class BoardRayIndex {
     const cell = g.cellAt(coord(ray.origin, g.u), coord(ray.origin, g.v));
     if (cell < 0) return null;
     const forward = coord(ray.direction, g.w) > 0;
-    const ids = forward ? g.ahead[cell]! : g.behind[cell]!;
+    const ids = forward ? g.ahead : g.behind;
+    const end = g.starts[cell + 1]!;
     const o = coord(ray.origin, g.w);
     setRay(ray);
     let best: CubeData | null = null;
     let bestI = -1;
     let bestD = RAY_MAX_DISTANCE;
-    for (let k = 0; k < ids.length; k++) {
+    for (let k = g.starts[cell]!; k < end; k++) {
       const i = ids[k]!;
       const r = list[i];
       if (!r) continue;
