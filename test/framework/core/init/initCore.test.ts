@@ -19,9 +19,11 @@ import {
   GuideModule,
   initCore,
   moduleMgr,
+  PlatformModule,
   ResoucesModule,
   SceneModule,
   TimerModule,
+  WebPlatform,
 } from '../../../../src/framework/index';
 import { useFramework } from '../../../fixtures/framework';
 import {
@@ -139,7 +141,7 @@ describe('initCore', () => {
       ['an overseas platform loads them', true, true, true],
       ['an overseas platform goes on when they fail to load', true, false, false],
     ])('%s', async (_what, overseas, defined, loaded) => {
-      world.isOverseas = overseas;
+      vi.spyOn(PlatformModule.prototype, 'isOverseas', 'get').mockReturnValue(overseas);
       await start({}, defined);
       expect(assetManager.getBundle('languageTexture') !== null).toBe(loaded);
       expect(states()).toContain('openScene');
@@ -265,6 +267,8 @@ describe('initCore', () => {
       expect(at('instance 44')).toBeLessThan(at('privacy.show'));
       expect(kelvo._timer).toBeInstanceOf(TimerModule);
       expect(kelvo._ui).toBeInstanceOf(TestUI);
+      expect(kelvo._platform._web).toBeInstanceOf(WebPlatform);
+      expect(kelvo._platform.isOverseas).toBe(true);
       expect(kelvo._rank).toBe(moduleMgr.get(16));
       expect(kelvo._resouces).toBeInstanceOf(ResoucesModule);
       expect(kelvo._audio).toBeInstanceOf(AudioModule);
