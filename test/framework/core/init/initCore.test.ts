@@ -34,6 +34,7 @@ import {
   hold,
   initData,
   kelvo,
+  launchedBefore,
   log,
   onState,
   release,
@@ -123,7 +124,6 @@ describe('initCore', () => {
     });
 
     it('with newUseEnterGame on a first launch neither loads nor opens the home and prop windows', async () => {
-      world.isNewUser = true;
       await start({ newUseEnterGame: true, uiUrl: { ...initData().uiUrl, prop: PROP } });
       expect(log.filter((l) => l.includes(INDEX) || l.includes(PROP))).toEqual([]);
       const steps = log.filter((l) => l.startsWith('open ') || l.startsWith('change '));
@@ -132,6 +132,7 @@ describe('initCore', () => {
     });
 
     it('loads the home window as usual with newUseEnterGame on a later launch', async () => {
+      launchedBefore();
       await start({ newUseEnterGame: true });
       expect(log).toContain(`open ${INDEX}`);
     });
