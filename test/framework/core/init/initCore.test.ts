@@ -98,6 +98,7 @@ describe('initCore', () => {
       await drain();
       expect(states()).toEqual(['init', 'private', 'config', 'openScene', 'openIndex']);
       expect(at('agreed')).toBeLessThan(at(`open ${INDEX_BG}`));
+      expect(kelvo._privacy.hasConsent).toBe(true);
     });
   });
 
