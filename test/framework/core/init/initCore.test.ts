@@ -20,6 +20,7 @@ import {
   initCore,
   moduleMgr,
   PlatformModule,
+  RankModule,
   ResoucesModule,
   SceneModule,
   TimerModule,
@@ -272,6 +273,7 @@ describe('initCore', () => {
       expect(kelvo._platform._web).toBeInstanceOf(WebPlatform);
       expect(kelvo._platform.isOverseas).toBe(true);
       expect(kelvo._rank).toBe(moduleMgr.get(16));
+      expect(kelvo._rank).toBeInstanceOf(RankModule);
       expect(kelvo._resouces).toBeInstanceOf(ResoucesModule);
       expect(kelvo._audio).toBeInstanceOf(AudioModule);
       expect([kelvo._language.get(40005), kelvo._language.get(10001)]).toEqual(['分享失败', '年']);
