@@ -1,7 +1,5 @@
 // The board scene's constants, the shapes it asks of its pieces and entity manager, and the wave's timing.
-import type { Node } from '../../engine/index';
-import type { Vec2, Vec3 } from '../../engine/index';
-import type { Ray } from '../../engine/index';
+import type { Node, Ray, Vec2, Vec3 } from '../../engine/index';
 import { EGameType } from '../logic/gameTypeDefine';
 
 /** The home window; while it is open the block turns and taps only reverse pieces. */
@@ -26,9 +24,13 @@ export interface SceneEntityMgr {
   createCube(index: number, anim: boolean, delay: number): ScenePieceEntity;
   clear(clearPool?: boolean): void;
   updateStateMachine(): void;
+  /** The entities by kind (the pieces under `EEntityType.Cube`). */
   readonly entitesType: ReadonlyMap<unknown, ReadonlyMap<number, unknown>>;
+  /** The editor's floor marker of record index. */
   createCustomDown?(index: number): unknown;
+  /** The editor's unit cube of record index. */
   createCustomCube1x1?(index: number): unknown;
+  /** One new node of url parked and put back in the pool on the next tick. */
   createPreCube?(url: string): void;
   /** The idle nodes of url's pool. */
   idleCount?(url: string): number;
