@@ -222,6 +222,7 @@ describe('initCore', () => {
       expect(at('state config')).toBeLessThan(at('platform.init'));
       expect(at('platform.init')).toBeLessThan(at('create 3'));
       expect(at('complete 44')).toBeLessThan(at('platform ready'));
+      expect(at('platform ready')).toBeLessThan(at(`open ${INDEX_BG}`));
     });
 
     it('reports nothing at the time-out once the file has arrived', async () => {
