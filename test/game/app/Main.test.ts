@@ -160,4 +160,26 @@ describe('Main', () => {
     expect(Main._logic!.data.count()).toBe(8);
     expect(waiting()).toBe(false);
   });
+
+  it('runs the home mode twice on the way back home from a level: the exit, then the home window opening', async () => {
+    await bootGame();
+    const runner = Main._gameType as unknown as StandInGameType;
+    const settle = async (url: string) => {
+      const m = kelvo._ui.getModule(url);
+      for (let i = 0; i < 200 && m.state !== EUIState.Open; i++) {
+        stepper.step(1 / 60);
+        await vi.advanceTimersByTimeAsync(10);
+      }
+      expect(m.state, url).toBe(EUIState.Open);
+    };
+    await settle(initData.uiUrl.index);
+    runner.run(EGameType.level);
+    await settle('scene/prefab/ui/RunUI');
+    runner.runs.length = 0;
+    runner.exit();
+    await settle(initData.uiUrl.index);
+    stepper.advance(0.5);
+    expect(runner.runs).toEqual([EGameType.index, EGameType.index]);
+    expect(runner.isRun).toBe(false);
+  });
 });

@@ -127,8 +127,9 @@ describe('GameTypeModule', () => {
       expect(scene.creates).toBe(1);
       expect(runner.isRun).toBe(true);
       expect(mode.calls).toEqual([]);
-      stepper.advance(1.05);
-      expect(mode.calls.filter((c) => c === 'check').length).toBeGreaterThanOrEqual(1);
+      // Then once a second.
+      stepper.advance(3.05);
+      expect(mode.calls).toEqual(['check', 'check', 'check']);
     });
 
     it('checks nothing while the wave runs', () => {

@@ -180,6 +180,19 @@ describe('LevelGameType', () => {
       expect(runner.runs).toEqual([EGameType.level, EGameType.index]);
     });
 
+    it('loses when the steps run out with pieces left: tips, keeps the counter and goes home', () => {
+      runner.run(EGameType.level);
+      stepper.advance(0.1);
+      level.step.set(0);
+      stepper.step(1 / 60);
+      expect(runner.isRun).toBe(false);
+      expect(ui.tip.mock.calls).toEqual([['步数不足']]);
+      expect(level.level.cur).toBe(1);
+      stepper.advance(LEVEL_RESULT_EXIT_DELAY);
+      expect(runner.runs).toEqual([EGameType.level, EGameType.index]);
+      expect(ui.closeAll).toHaveBeenCalled();
+    });
+
     it('leaves the counter when an earlier level is won', () => {
       level.level.set(12);
       runner.run(EGameType.level, 3);

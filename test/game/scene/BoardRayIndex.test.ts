@@ -1,14 +1,19 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Node } from '../../../src/engine/index';
+import { stepper } from '../../../src/engine/testing';
 import { moduleMgr, RandomSeed, Vector3 } from '../../../src/framework/index';
-import type { BoardRay, CubeData } from '../../../src/game/index';
+import type { BoardRay, CubeData, ScenePieceEntity } from '../../../src/game/index';
 import {
   BoardRayIndex,
   CBattleDirV3,
+  EGameType,
   EModuleType,
   hasEntity,
   LogicModule,
   rayByDataBrute,
+  Scene,
 } from '../../../src/game/index';
+import { bootTimer, useFramework } from '../../fixtures/framework';
 import { StandInCubeEntity } from '../../fixtures/logicStandIns';
 import '../../fixtures/logicStandIns';
 import type { StandInGameType } from '../../fixtures/logicStandIns';
@@ -186,4 +191,89 @@ describe('BoardRayIndex', () => {
     ray.direction = new Vector3(0.6, 0, 0.8);
     expect(scene.index.covers(ray, logic.data.datas)).toBe(false);
   });
+});
+
+describe('Scene rays through the index', () => {
+  useFramework();
+  let board: Scene;
+
+  beforeEach(() => {
+    bootTimer();
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const runner = moduleMgr.instanceOnce<StandInGameType>(EModuleType.gameType)!;
+    logic = moduleMgr.instanceOnce<LogicModule>(EModuleType.logic)!;
+    board = new Node('Scene').addComponent(Scene);
+    board.isIndexShow = false;
+    board.entityMgr = {
+      createCube: () => new StandInCubeEntity() as unknown as ScenePieceEntity,
+      clear: () => {},
+      updateStateMachine: () => {},
+      entitesType: new Map(),
+    };
+    runner.scene = board as unknown as StandInGameType['scene'];
+    runner.type = EGameType.today;
+    rand = new RandomSeed();
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  // Every piece turned towards the board's centre along the axis it lies farthest out on: mostly blocked.
+  function turnInwards(): void {
+    for (const r of logic.data.datas) {
+      if (!r) continue;
+      const c = r.aabb.center;
+      const k =
+        Math.abs(c.x) >= Math.abs(c.y) && Math.abs(c.x) >= Math.abs(c.z)
+          ? 0
+          : Math.abs(c.y) >= Math.abs(c.z)
+            ? 1
+            : 2;
+      const v = [c.x, c.y, c.z][k]!;
+      const want = [0, 0, 0];
+      want[k] = v > 0 ? -1 : 1;
+      for (let d = 0; d < 6; d++) {
+        const u = CBattleDirV3[d as 0];
+        if (u.x === want[0] && u.y === want[1] && u.z === want[2]) r.dir = d;
+      }
+    }
+  }
+
+  /** getFront of every piece and direction, then a checkAllRemove run with the same random draws. */
+  function play(useIndex: boolean, dirs: number[], draws: number): string[] {
+    const list = logic.data.datas;
+    const covers = useIndex ? null : vi.spyOn(board.rayIndex, 'covers').mockReturnValue(false);
+    list.forEach((r, i) => r && (r.dir = dirs[i]!));
+    const name = (d: CubeData | null) => (d ? list.indexOf(d) : -1);
+    const out: string[] = [];
+    for (const i of live())
+      for (let dir = 0; dir < 6; dir++) out.push(`${i} ${dir} ${name(logic.getFront(i, dir))}`);
+    const r = new RandomSeed().init(draws);
+    vi.spyOn(Math, 'random').mockImplementation(() => r.run());
+    out.push('flip ' + board.checkAllRemove().join(','));
+    vi.mocked(Math.random).mockRestore();
+    out.push('dirs ' + list.map((d) => (d ? d.dir : '-')).join(''));
+    covers?.mockRestore();
+    return out;
+  }
+
+  it.each([3, 41, 77, 123, 500, 901])(
+    'rebuilt by create, answers getFront and flips like the brute force on the board of seed %i, also after pieces left',
+    (seed) => {
+      dealRandom(seed);
+      board.create(false);
+      stepper.advance(2);
+      expect(board.isLoadComplete).toBe(true);
+      turnInwards();
+      const dirs = logic.data.datas.map((d) => (d ? d.dir : 0));
+      const flips: string[] = [];
+      // The index the scene built on create follows the removals without a rebuild.
+      for (const round of [0, 1]) {
+        const brute = play(false, dirs, seed + round);
+        expect(play(true, dirs, seed + round)).toEqual(brute);
+        flips.push(brute.at(-2)!);
+        for (const i of live()) if (pick(3) === 0) logic.data.remove(i);
+      }
+      expect(flips).not.toEqual(['flip ', 'flip ']);
+    },
+  );
 });

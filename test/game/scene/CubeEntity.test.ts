@@ -292,3 +292,39 @@ describe('CubeEntity', () => {
     expect(results).toEqual([true]);
   });
 });
+
+describe('CubeEntity when the board changes under a move', () => {
+  it('flies to the target of its record as it was, though the pool hands the record out again', () => {
+    board([
+      [0, EBattleDirType.right],
+      [5, EBattleDirType.up],
+    ]);
+    const record = logic.data.datas[1]!;
+    const c = cube(1);
+    c.click();
+    const reused = logic.data.pool.get();
+    expect(reused).toBe(record);
+    reused.dir = EBattleDirType.down;
+    reused.aabb.center.set(-7, 0, 0);
+    // 20 units up at 30 units per second.
+    stepper.advance(0.5);
+    expect([c.node.position.x, c.node.position.y]).toEqual([5, expect.closeTo(15, 0)]);
+  });
+
+  it.each([
+    ['in play', [], true, false],
+    ['out of play', [false], false, false],
+    ['out of play while a reshuffle waits', [], false, true],
+  ] as const)('ends a bump %s with the results %j', (_name, result, isRun, reshuffling) => {
+    board([
+      [0, EBattleDirType.right],
+      [1, EBattleDirType.up],
+    ]);
+    cube(0).click();
+    runner.isRun = isRun;
+    logic.reshuffling = reshuffling;
+    stepper.advance(1);
+    expect(results).toEqual(result);
+    expect(cube(0).node.position.x).toBeCloseTo(0);
+  });
+});

@@ -90,6 +90,21 @@ describe('PropEventChangeItem', () => {
     );
   });
 
+  it("rolls a flying gain on its own prop's fly-in end only", () => {
+    const { label } = widget(EPropId.power, false);
+    frames(2);
+    flyTip.mockImplementation(() => {});
+    prop.singles.get(EPropId.power).add(1);
+    frames(60);
+    expect(label.string).toBe('3');
+    prop.emit('FLY_TIP_COMPLETE', EPropId.remove);
+    frames(60);
+    expect(label.string).toBe('3');
+    prop.emit('FLY_TIP_COMPLETE', EPropId.power);
+    for (let i = 0; i < 120 && label.string === '3'; i++) frames(1);
+    expect(label.string).toBe('4');
+  });
+
   it('shows a gain of a prop that does not fly at once', () => {
     const { label } = widget(EPropId.remove, false);
     prop.singles.get(EPropId.remove).add(1);

@@ -6,6 +6,7 @@ import {
   kelvo,
   LanguageModule,
   MainModule,
+  moduleMgr,
   PropModule,
 } from '../../../src/framework/index';
 import type { UIModule } from '../../../src/framework/index';
@@ -16,12 +17,17 @@ import { giveStorage } from '../../fixtures/managers';
 import { bootUI, openNow } from '../../fixtures/ui';
 import { setCurrentScene, standInTouchScene, useScreenRunner } from '../../fixtures/screenStandIns';
 import type { ScreenRunner } from '../../fixtures/screenStandIns';
-import { AdManager } from '../../../src/services/index';
+import { AdManager, advanceCooldowns } from '../../../src/services/index';
 import { setBrandModalOpen } from '../../../src/brand/index';
 import { EGameType } from '../../../src/game/logic/gameTypeDefine';
 import { CSceneData, EPropId } from '../../../src/game/logic/logicDefine';
 import { RUN_UI_PROPS, runUIPrefabEntries } from '../../../src/game/screens/index';
 import type { RunUI, RunUIItem } from '../../../src/game/screens/index';
+
+vi.mock('../../../src/services/index', async (load) => ({
+  ...(await load<object>()),
+  advanceCooldowns: vi.fn(),
+}));
 
 useFramework();
 
@@ -112,6 +118,22 @@ describe('RunUI', () => {
     }
   });
 
+  it('advances the cooldowns every frame by the frame time, paused by its rule', async () => {
+    await openRun(EGameType.level);
+    runner.isRun = true;
+    vi.mocked(advanceCooldowns).mockClear();
+    const calls = vi.mocked(advanceCooldowns).mock.calls;
+    frames(2);
+    expect(calls).toEqual([
+      [kelvo._timer.dt, false],
+      [kelvo._timer.dt, false],
+    ]);
+    expect(kelvo._timer.dt).toBeGreaterThan(0);
+    runner.isRun = false;
+    frames(1);
+    expect(calls.at(-1)).toEqual([kelvo._timer.dt, true]);
+  });
+
   it('shows the label and holders by mode', async () => {
     let run = await openRun(EGameType.level);
     const level = run.cLabel_level!;
@@ -179,6 +201,23 @@ describe('RunUIItem', () => {
     button.onClick();
     expect(subs).toEqual([EPropId.remove]);
     expect(tip).toHaveBeenCalledWith('已超过最大使用次数');
+  });
+
+  it.each([
+    [
+      'a reshuffle waits',
+      () => void vi.spyOn(moduleMgr, 'get').mockReturnValue({ reshuffling: true } as never),
+    ],
+    ['a fullscreen ad shows', () => void (AdManager.instance.isFullscreenBusy = true)],
+  ])('does nothing while %s', async (_name, set) => {
+    const run = await openRun(EGameType.level);
+    const subs: number[] = [];
+    prop.on('PROP_SUB', (id) => void subs.push(id));
+    set();
+    item(run, EPropId.remove).onClick();
+    item(run, EPropId.back).onClick();
+    expect(subs).toEqual([]);
+    expect(kelvo._main.showVideo).not.toHaveBeenCalled();
   });
 
   it('asks for a video when none is owned', async () => {
