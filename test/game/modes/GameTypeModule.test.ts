@@ -3,7 +3,7 @@ import type { MockInstance } from 'vitest';
 import { Prefab } from '../../../src/engine/index';
 import type { Asset } from '../../../src/engine/index';
 import { stepper } from '../../../src/engine/testing';
-import { kelvo, PropModule, ResoucesModule, UIModule } from '../../../src/framework/index';
+import { EUILayer, kelvo, PropModule, ResoucesModule, UIModule } from '../../../src/framework/index';
 import {
   EGameType,
   GameTypeModule,
@@ -229,7 +229,8 @@ describe('GameTypeModule', () => {
       expect(runner.hasRun()).toBe(true);
       runner.settingExit();
       expect(runner.type).toBe(EGameType.index);
-      expect(ui.closeAll.mock.calls.map((c) => c[0])).toHaveLength(5);
+      const { Item, Panel, Notice, WindowUp, Window } = EUILayer;
+      expect(ui.closeAll.mock.calls.map((c) => c[0])).toEqual([Item, Panel, Notice, WindowUp, Window]);
     });
   });
 
