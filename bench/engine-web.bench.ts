@@ -4,10 +4,7 @@
 // still board and once with the whole board turning; "with GPU wait" adds waiting for the software GPU to
 // finish each frame. Then the idle figure: frames drawn in 5 idle seconds after the first (goal 0), and that a
 // changed label or a turned camera draws at once. Skipped, with a message, without chromium.
-import { rmSync } from 'node:fs';
-import { buildPages } from '../test/browser/support/build';
-import { findChromium, startChromium } from '../test/browser/support/chromium';
-import { serveStatic } from '../test/browser/support/server';
+import { withBenchPage } from './webPage';
 
 const FRAMES = 300;
 
@@ -21,25 +18,7 @@ interface BenchResult {
 }
 
 export async function run(): Promise<void> {
-  const exe = findChromium();
-  if (exe === null) {
-    console.log(
-      'skipped: no chromium on PATH and CHROMIUM_PATH is not set (bash tools/install-chromium.sh installs it)',
-    );
-    return;
-  }
-  const out = await buildPages(['bench/web/index.html']);
-  const server = await serveStatic(out);
-  const browser = await startChromium(exe);
-  try {
-    const page = await browser.newPage({ viewport: { width: 750, height: 1334 } });
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    page.on('console', (m) => {
-      if (m.type() === 'error') errors.push(m.text());
-    });
-    await page.goto(`${server.url}bench/web/`);
-    await page.waitForFunction(() => 'bench' in window);
+  await withBenchPage('bench/web/index.html', 'bench/web/', 'bench', async (page) => {
     type Bench = (frames: number, turn: boolean) => Promise<BenchResult>;
     const measure = (frames: number, turn: boolean) =>
       page.evaluate(
@@ -70,10 +49,5 @@ export async function run(): Promise<void> {
       `idle for 5 s: ${idle.ticks} frames ticked, ${idle.idleDrawn} drawn after the first (goal 0); ` +
         `a changed label drew ${idle.labelDrawn} frame at once, a turned camera ${idle.cameraDrawn} (goal 1 each)`,
     );
-    if (errors.length > 0) console.log(`page errors: ${errors.join('; ')}`);
-  } finally {
-    await browser.close();
-    await server.close();
-    rmSync(out, { recursive: true, force: true });
-  }
+  });
 }
