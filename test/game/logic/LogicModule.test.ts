@@ -12,8 +12,15 @@ import {
   Vector3,
 } from '../../../src/framework/index';
 import type { ConfigTableData, UIModule } from '../../../src/framework/index';
-import type { BoardBlock, ChallengeBoard, CubeData, LevelGameType } from '../../../src/game/index';
+import type {
+  BoardBlock,
+  ChallengeBoard,
+  CubeData,
+  CubeEntity,
+  LevelGameType,
+} from '../../../src/game/index';
 import {
+  CBattleDirAngle,
   ConfigFileName,
   ConfigTableData as configText,
   EBattleDirType,
@@ -28,7 +35,8 @@ import { takePropReceipt } from '../../../src/services/index';
 import { useFramework } from '../../fixtures/framework';
 import { giveStorage } from '../../fixtures/managers';
 import { bootUI } from '../../fixtures/ui';
-import { StandInCubeEntity } from '../../fixtures/logicStandIns';
+import { loadPiecePrefabs, spawnPieces } from '../../fixtures/boardPieces';
+import '../../fixtures/logicStandIns';
 import type { StandInGameType, StandInTodayMode } from '../../fixtures/logicStandIns';
 
 vi.mock('../../../src/services/index', async (load) => ({
@@ -53,7 +61,9 @@ const added = (): number[] => addProp.mock.calls.map((c) => c[0]);
 
 beforeEach(async () => {
   kelvo._config_ = new ConfigHelper(JSON.parse(configText) as ConfigTableData, ConfigFileName);
-  ({ ui } = await bootUI());
+  const world = await bootUI();
+  ui = world.ui;
+  await loadPiecePrefabs(world.res);
   vi.spyOn(ui, 'tip');
   // The get-prop window is not in these tests' bundles: its opening is only recorded.
   vi.spyOn(ui, 'open').mockImplementation(() => {});
@@ -64,7 +74,7 @@ beforeEach(async () => {
   prop = kelvo._prop = giveStorage(new PropModule(), EFrameworkModule.prop);
   prop.onCreate();
   addProp = vi.spyOn(prop, 'addProp');
-  logic = new LogicModule();
+  logic = moduleMgr.instanceOnce<LogicModule>(EModuleType.logic)!;
   logic.storage = new BaseInstanceStorage(EModuleType.logic, StorageMgr);
 });
 
@@ -73,17 +83,17 @@ afterEach(() => {
   vi.mocked(takePropReceipt).mockClear();
 });
 
-/** Lays out 1*1 pieces at the given cells with directions, each with an entity in play. */
+/** Lays out 1*1 pieces at the given cells with directions, each with its piece in play. */
 function board(cells: [number, number, number, EBattleDirType][]): CubeData[] {
   logic.create([20, 20, 20], [0, 0, 0], false, (l) => {
-    for (const [x, y, z, dir] of cells) {
-      const r = l.create1x1({ x, y, z }, undefined, undefined, dir);
-      r.entity = new StandInCubeEntity();
-      l.data.datas.push(r);
-    }
+    for (const [x, y, z, dir] of cells)
+      l.data.datas.push(l.create1x1({ x, y, z }, undefined, undefined, dir));
   });
+  spawnPieces(runner.scene!, logic);
   return logic.data.datas as CubeData[];
 }
+
+const piece = (r: CubeData | undefined) => r!.entity as unknown as CubeEntity;
 
 const R = EBattleDirType.right;
 const U = EBattleDirType.up;
@@ -92,7 +102,7 @@ const idx = (list: readonly (CubeData | undefined)[]) => list.map((d) => logic.d
 describe('LogicModule', () => {
   describe('#getFront', () => {
     // Blocking tests run on a board mode's pieces.
-    beforeEach(() => (runner.type = EGameType.shape));
+    beforeEach(() => (runner.type = EGameType.today));
 
     it('answers the nearest piece in the way, or null when the piece can leave', () => {
       const d = board([
@@ -106,6 +116,9 @@ describe('LogicModule', () => {
       expect(logic.getFront(2)).toBeNull();
       expect(logic.getFront(0, EBattleDirType.up)).toBe(d[3]);
       expect(logic.getFront(0, R, { x: 2, y: 0, z: 0 })).toBe(d[2]);
+      // A record without its piece is not in the way.
+      d[1]!.entity = null;
+      expect(logic.getFront(0)).toBe(d[2]);
     });
 
     it('lets every piece go before the spawn wave has ended, and the last piece always', () => {
@@ -122,7 +135,7 @@ describe('LogicModule', () => {
   });
 
   describe('#getFronts', () => {
-    beforeEach(() => (runner.type = EGameType.shape));
+    beforeEach(() => (runner.type = EGameType.today));
 
     it('follows a touching chain depth first, each piece marked with its depth', () => {
       const d = board([
@@ -157,13 +170,9 @@ describe('LogicModule', () => {
         for (const z of [0, 1]) long.positions.push(new Vector3(0, 0, z));
         long.aabb.center.set(0, 0, 0.5);
         long.aabb.halfExtents.set(0.5, 0.5, 1);
-        long.entity = new StandInCubeEntity();
-        for (const z of [0, 1]) {
-          const r = l.create1x1({ x: 1, y: 0, z }, undefined, undefined, U);
-          r.entity = new StandInCubeEntity();
-          l.data.datas.push(r);
-        }
+        for (const z of [0, 1]) l.data.datas.push(l.create1x1({ x: 1, y: 0, z }, undefined, undefined, U));
       });
+      spawnPieces(runner.scene!, logic);
       const d = logic.data.datas as CubeData[];
       expect(idx(logic.getFronts(d[0]!, d[0]!, [], 0))).toEqual([1, 2]);
     });
@@ -176,14 +185,26 @@ describe('LogicModule', () => {
         [1, 0, 0, R],
         [2, 0, 0, R],
       ]);
+      const pieces = d.map(piece);
+      // The flag is off before the first piece leaves (the last one would clear it too).
+      const flagAtLeave: boolean[] = [];
+      for (const p of pieces) {
+        const leave = p.randomRemove.bind(p);
+        vi.spyOn(p, 'randomRemove').mockImplementation(() => {
+          flagAtLeave.push(runner.isRun);
+          leave();
+        });
+      }
       runner.isRun = true;
       expect(logic.randomRemoveCount().sort()).toEqual([0, 1, 2]);
-      expect(d.every((r) => (r.entity as StandInCubeEntity).removed)).toBe(true);
+      expect(flagAtLeave).toEqual([false, false, false]);
+      expect(pieces.map((p) => p.state)).toEqual(Array(3).fill(EEntityState.Over));
+      expect(logic.data.count()).toBe(0);
       expect(runner.isRun).toBe(false);
     });
 
     it('removes five of eight, the free ones first, and logs them in level mode', () => {
-      board([
+      const d = board([
         [0, 0, 0, R],
         [1, 0, 0, R],
         [2, 0, 0, R],
@@ -193,11 +214,15 @@ describe('LogicModule', () => {
         [4, 5, 0, U],
         [6, 5, 0, U],
       ]);
+      const pieces = d.map(piece);
       runner.isRun = true;
       runner.type = EGameType.level;
       levelMode.challenge = CHALLENGE;
       const picked = logic.randomRemoveCount();
       expect([...picked].sort()).toEqual([3, 4, 5, 6, 7]);
+      expect(pieces.map((p) => p.state === EEntityState.Over)).toEqual(
+        [0, 1, 2, 3, 4, 5, 6, 7].map((i) => i > 2),
+      );
       expect(runner.isRun).toBe(true);
       expect(levelMode.actions).toEqual([{ kind: 'remove', indices: picked }]);
       expect(levelMode.propReceipts).toEqual([null]);
@@ -210,12 +235,15 @@ describe('LogicModule', () => {
       [0, 0, 0, R],
       [1, 0, 0, U],
     ]);
-    (d[1]!.entity as StandInCubeEntity).state = EEntityState.Exit;
+    const [turned, gone] = [piece(d[0]), piece(d[1])];
+    gone.entityStateMackine.change(EEntityState.Exit);
     runner.type = EGameType.level;
     levelMode.challenge = CHALLENGE;
     logic.back();
     expect([d[0]!.dir, d[1]!.dir]).toEqual([EBattleDirType.left, U]);
-    expect((d[0]!.entity as StandInCubeEntity).turns).toBe(1);
+    const left = CBattleDirAngle[EBattleDirType.left];
+    expect([turned.isRotateAnim, gone.isRotateAnim]).toEqual([true, false]);
+    expect(turned.toRotate).toMatchObject({ x: left.x, y: left.y, z: left.z });
     expect(levelMode.actions).toEqual([{ kind: 'reverse', indices: [] }]);
     expect(takePropReceipt).toHaveBeenCalledWith('3');
   });

@@ -1,24 +1,28 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Node } from '../../../src/engine/index';
 import { stepper } from '../../../src/engine/testing';
-import { moduleMgr, RandomSeed, Vector3 } from '../../../src/framework/index';
-import type { BoardRay, CubeData, ScenePieceEntity } from '../../../src/game/index';
+import { kelvo, moduleMgr, RandomSeed, ResoucesModule, Vector3 } from '../../../src/framework/index';
+import type { BoardRay, CubeData, RayRecordFilter } from '../../../src/game/index';
 import {
   BoardRayIndex,
   CBattleDirV3,
   EGameType,
   EModuleType,
-  hasEntity,
+  EntityMgr,
   LogicModule,
   rayByDataBrute,
   Scene,
 } from '../../../src/game/index';
+import { loadPiecePrefabs } from '../../fixtures/boardPieces';
 import { bootTimer, useFramework } from '../../fixtures/framework';
-import { StandInCubeEntity } from '../../fixtures/logicStandIns';
 import '../../fixtures/logicStandIns';
 import type { StandInGameType } from '../../fixtures/logicStandIns';
 
 type List = readonly (CubeData | undefined)[];
+
+/** Records the rays leave out, as the board modes leave out records without a piece. */
+const skipped = new Set<CubeData>();
+const inPlay: RayRecordFilter = (r) => !skipped.has(r);
 
 /** A scene answering every ray by the brute force or, for the rays it covers, by the index. */
 class SwitchScene {
@@ -26,8 +30,8 @@ class SwitchScene {
   useIndex = false;
   readonly index = new BoardRayIndex();
   rayByData(ray: BoardRay, list: List, skip = -1): CubeData | null {
-    if (this.useIndex && this.index.covers(ray, list)) return this.index.rayByData(ray, skip, hasEntity);
-    return rayByDataBrute(ray, list, skip, hasEntity);
+    if (this.useIndex && this.index.covers(ray, list)) return this.index.rayByData(ray, skip, inPlay);
+    return rayByDataBrute(ray, list, skip, inPlay);
   }
   create(): void {}
 }
@@ -47,8 +51,8 @@ beforeEach(() => {
 const pick = (n: number) => Math.floor(rand.run() * n);
 const live = () => logic.data.datas.map((d, i) => (d ? i : -1)).filter((i) => i >= 0);
 
-function giveEntities(): void {
-  for (const d of logic.data.datas) if (d) d.entity = new StandInCubeEntity();
+function buildIndex(): void {
+  skipped.clear();
   scene.index.build(logic.data.datas);
 }
 
@@ -59,7 +63,7 @@ function dealRandom(seed: number): void {
   runner.curRandom.init(seed);
   const size = [2 + 2 * pick(3), 2 + 2 * pick(3), 2 + 2 * pick(3)];
   logic.create(size, [1 + pick(100), pick(40), pick(20)], rand.run() < 0.5);
-  giveEntities();
+  buildIndex();
 }
 
 /** A server-style board from a builder: boxes anywhere, off the unit grid, of any size, some overlapping. */
@@ -78,7 +82,7 @@ function dealBuilt(seed: number): void {
       r.aabb.halfExtents.set(0.2 + rand.run(), 0.2 + rand.run(), snap ? 0.6 : 0.2 + rand.run() * 2);
     }
   });
-  giveEntities();
+  buildIndex();
 }
 
 /** Everything the blocking tests answer on the board, as text, by the brute force or the index. */
@@ -136,10 +140,10 @@ describe('BoardRayIndex', () => {
   );
 
   it.each([5, 17, 29])(
-    'answers like the brute force for long directions, rays from box faces and pieces without entities (seed %i)',
+    'answers like the brute force for long directions, rays from box faces and records the filter leaves out (seed %i)',
     (seed) => {
       dealRandom(seed);
-      for (const i of live()) if (pick(4) === 0) logic.data.datas[i]!.entity = null;
+      for (const i of live()) if (pick(4) === 0) skipped.add(logic.data.datas[i]!);
       const o = new Vector3();
       const dir = new Vector3();
       const ray: BoardRay = { origin: o, direction: dir };
@@ -176,15 +180,15 @@ describe('BoardRayIndex', () => {
         r.aabb.halfExtents.set(0.6, 0.6, 0.6);
       }
     });
-    giveEntities();
+    buildIndex();
     const ray: BoardRay = { origin: new Vector3(0, 0, 0.1), direction: new Vector3(1, 0, 0) };
-    const hit = scene.index.rayByData(ray, 0, hasEntity);
+    const hit = scene.index.rayByData(ray, 0, inPlay);
     expect(hit).toBe(logic.data.datas[1]);
-    expect(rayByDataBrute(ray, logic.data.datas, 0, hasEntity)).toBe(hit);
+    expect(rayByDataBrute(ray, logic.data.datas, 0, inPlay)).toBe(hit);
   });
 
   it('covers only axis-aligned rays over the list it was built from', () => {
-    giveEntities();
+    buildIndex();
     const ray: BoardRay = { origin: new Vector3(), direction: new Vector3(0, 0, -1) };
     expect(scene.index.covers(ray, logic.data.datas)).toBe(true);
     expect(scene.index.covers(ray, [])).toBe(false);
@@ -197,19 +201,17 @@ describe('Scene rays through the index', () => {
   useFramework();
   let board: Scene;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     bootTimer();
+    const res = (kelvo._resouces = new ResoucesModule());
+    res.onInstance();
+    await loadPiecePrefabs(res);
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const runner = moduleMgr.instanceOnce<StandInGameType>(EModuleType.gameType)!;
     logic = moduleMgr.instanceOnce<LogicModule>(EModuleType.logic)!;
     board = new Node('Scene').addComponent(Scene);
     board.isIndexShow = false;
-    board.entityMgr = {
-      createCube: () => new StandInCubeEntity() as unknown as ScenePieceEntity,
-      clear: () => {},
-      updateStateMachine: () => {},
-      entitesType: new Map(),
-    };
+    board.entityMgr = new EntityMgr(board);
     runner.scene = board as unknown as StandInGameType['scene'];
     runner.type = EGameType.today;
     rand = new RandomSeed();
