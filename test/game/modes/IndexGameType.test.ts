@@ -1,44 +1,21 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { stepper } from '../../../src/engine/testing';
-import { ConfigHelper, EventDispatcher, kelvo, moduleMgr } from '../../../src/framework/index';
-import type { ConfigTableData } from '../../../src/framework/index';
 import type { IndexGameType, LogicModule } from '../../../src/game/index';
-import {
-  ConfigFileName,
-  ConfigTableData as configText,
-  EGameType,
-  EModuleType,
-  gameTypeModule,
-} from '../../../src/game/index';
-import { bootTimer, useFramework } from '../../fixtures/framework';
-import '../../fixtures/logicStandIns';
+import { EGameType, gameTypeModule, initData } from '../../../src/game/index';
+import { useFramework } from '../../fixtures/framework';
+import { bootModes } from '../../fixtures/modeWorld';
+import type { ModeWorld } from '../../fixtures/modeWorld';
 import type { StandInGameType } from '../../fixtures/logicStandIns';
 
 useFramework();
 
-const HOME = 'main/prefab/index/IndexUI';
-
 let runner: StandInGameType;
 let logic: LogicModule;
-let open: ReturnType<typeof vi.fn>;
+let open: ModeWorld['open'];
 
-beforeEach(() => {
-  bootTimer();
+beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  const ns = kelvo as unknown as Record<string, unknown>;
-  kelvo._config_ = new ConfigHelper(JSON.parse(configText) as ConfigTableData, ConfigFileName);
-  kelvo.initData = { uiUrl: { index: HOME } } as never;
-  open = vi.fn();
-  ns._ui = { open, Loading: { wait: vi.fn() }, tip: vi.fn() };
-  ns._prop = Object.assign(new EventDispatcher(), { EventType: {}, resetProp: () => {} });
-  ns._resouces = {
-    get: () => ({}),
-    loadDir: (list: unknown[], done: (a: unknown[]) => void) => done(list.map(() => ({}))),
-  };
-  runner = moduleMgr.instanceOnce<StandInGameType>(EModuleType.gameType)!;
-  logic = moduleMgr.instanceOnce<LogicModule>(EModuleType.logic)!;
-  logic.onCreate();
-  runner.onCreate();
+  ({ runner, logic, open } = await bootModes());
 });
 
 describe('IndexGameType', () => {
@@ -62,7 +39,7 @@ describe('IndexGameType', () => {
     expect(logic.data.datas.every((d) => d!.type === 0)).toBe(true);
     expect(boards[0]).not.toBe(boards[1]);
     expect(runner.isRun).toBe(false);
-    expect(open).toHaveBeenLastCalledWith(HOME);
+    expect(open).toHaveBeenLastCalledWith(initData.uiUrl.index);
     expect(runner.scene!.creates).toEqual([true, true]);
     // Never in play, so an emptied block is never reported.
     const done = vi.spyOn(runner._runComplete, 'run');

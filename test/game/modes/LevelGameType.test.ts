@@ -1,20 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { stepper } from '../../../src/engine/testing';
-import { ConfigHelper, EventDispatcher, kelvo, moduleMgr } from '../../../src/framework/index';
-import type { ConfigTableData } from '../../../src/framework/index';
 import type { LevelGameType, LogicModule } from '../../../src/game/index';
 import {
-  ConfigFileName,
-  ConfigTableData as configText,
   CSceneData,
   EGameType,
-  EModuleType,
   gameTypeModule,
+  initData,
   LEVEL_RESULT_EXIT_DELAY,
 } from '../../../src/game/index';
 import { trackAnalytics } from '../../../src/services/index';
-import { bootTimer, useFramework } from '../../fixtures/framework';
-import '../../fixtures/logicStandIns';
+import { useFramework } from '../../fixtures/framework';
+import { bootModes } from '../../fixtures/modeWorld';
+import type { ModeWorld } from '../../fixtures/modeWorld';
 import type { StandInGameType } from '../../fixtures/logicStandIns';
 
 vi.mock('../../../src/services/index', async (load) => ({
@@ -24,49 +21,18 @@ vi.mock('../../../src/services/index', async (load) => ({
 
 useFramework();
 
-const HOME = 'main/prefab/index/IndexUI';
-const TEXTS: Record<number, string> = { 40021: '消除成功', 40010: '步数不足' };
+const HOME = initData.uiUrl.index;
 
 let runner: StandInGameType;
 let logic: LogicModule;
 let level: LevelGameType;
-let ui: {
-  open: ReturnType<typeof vi.fn>;
-  close: ReturnType<typeof vi.fn>;
-  closeAll: ReturnType<typeof vi.fn>;
-  tip: ReturnType<typeof vi.fn>;
-  Loading: { wait: ReturnType<typeof vi.fn> };
-};
+let ui: ModeWorld;
 let playAnims: number;
 
-beforeEach(() => {
-  bootTimer();
+beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  const ns = kelvo as unknown as Record<string, unknown>;
-  kelvo._config_ = new ConfigHelper(JSON.parse(configText) as ConfigTableData, ConfigFileName);
-  kelvo.initData = { uiUrl: { index: HOME } } as never;
-  ui = {
-    open: vi.fn((_url: string, _data: unknown, opened?: () => void) => opened?.()),
-    close: vi.fn(),
-    closeAll: vi.fn(),
-    tip: vi.fn(),
-    Loading: { wait: vi.fn() },
-  };
-  ns._ui = ui;
-  ns._language = { get: (id: number) => TEXTS[id] ?? '' };
-  ns._prop = Object.assign(new EventDispatcher(), {
-    EventType: { PROP_SUB: 'PROP_SUB', PROP_CHANGE: 'PROP_CHANGE' },
-    resetProp: () => {},
-  });
-  // Everything is loaded.
-  ns._resouces = {
-    get: () => ({}),
-    loadDir: (list: unknown[], done: (a: unknown[]) => void) => done(list.map(() => ({}))),
-  };
-  runner = moduleMgr.instanceOnce<StandInGameType>(EModuleType.gameType)!;
-  logic = moduleMgr.instanceOnce<LogicModule>(EModuleType.logic)!;
-  logic.onCreate();
-  runner.onCreate();
+  ui = await bootModes();
+  ({ runner, logic } = ui);
   level = gameTypeModule.get<LevelGameType>(EGameType.level)!;
   playAnims = 0;
   runner.on('PLAY_ANIM', () => playAnims++);
