@@ -1,52 +1,38 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { director, MeshRenderer, Node, Prefab } from '../../../src/engine/index';
-import type { Texture2D } from '../../../src/engine/index';
+import { director, MeshRenderer, Node, Texture2D } from '../../../src/engine/index';
 import { stepper } from '../../../src/engine/testing';
-import { bindMoveHooks, kelvo, moduleMgr, Vector3 } from '../../../src/framework/index';
+import { bindMoveHooks, Vector3 } from '../../../src/framework/index';
 import type { CubeEntity, LevelGameType, LogicModule } from '../../../src/game/index';
 import {
-  buildCubeNode,
-  CBattleSizeEntityUrl,
   CBattleSizeTypeImgNames,
-  drawSkinFace,
   SKIN_FACE_NAMES,
-  CUBE_SIZE_TYPES,
   EBattleDirType,
   EBattleSizeType,
   EGameType,
   gameTypeModule,
   LogicEventType,
-  EModuleType,
   EntityMgr,
   Scene,
 } from '../../../src/game/index';
-import { bootTimer, useFramework } from '../../fixtures/framework';
-import '../../fixtures/logicStandIns';
+import { useFramework } from '../../fixtures/framework';
+import { bootModes, loadAsset } from '../../fixtures/modeWorld';
+import type { ModeWorld } from '../../fixtures/modeWorld';
 import type { StandInGameType } from '../../fixtures/logicStandIns';
 
 useFramework();
-
-const textures = new Map<string, Texture2D>();
-// The real piece prefabs, as the resource manager hands them out.
-const prefabs = new Map(
-  CUBE_SIZE_TYPES.map((t) => [CBattleSizeEntityUrl[t], new Prefab(() => buildCubeNode(t))] as const),
-);
 
 let scene: Scene;
 let logic: LogicModule;
 let runner: StandInGameType;
 let results: boolean[];
 let mgr: EntityMgr;
+let world: ModeWorld;
 
-beforeEach(() => {
-  bootTimer();
+beforeEach(async () => {
   bindMoveHooks();
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  (kelvo as unknown as Record<string, unknown>)._resouces = {
-    get: (url: string) => prefabs.get(url) ?? textures.get(url) ?? null,
-  };
-  runner = moduleMgr.instanceOnce<StandInGameType>(EModuleType.gameType)!;
-  logic = moduleMgr.instanceOnce<LogicModule>(EModuleType.logic)!;
+  world = await bootModes();
+  ({ runner, logic } = world);
   scene = new Node('Scene').addComponent(Scene);
   director.getScene()!.addChild(scene.node);
   scene.cContent = new Node('Content');
@@ -78,6 +64,17 @@ function board(pieces: [number, EBattleDirType][]): void {
   stepper.advance(0.1);
 }
 
+/** Loads the face textures of a skin folder from its bundle and answers them by face name. */
+async function loadSkin(folder: string): Promise<Map<string, Texture2D>> {
+  const out = new Map<string, Texture2D>();
+  for (const face of SKIN_FACE_NAMES) {
+    const url = logic.converSkinUrl(folder, face);
+    await loadAsset(world.res, url, Texture2D);
+    out.set(face, world.res.get(url, Texture2D)!);
+  }
+  return out;
+}
+
 const cube = (i: number) => logic.data.datas[i]!.entity as unknown as CubeEntity;
 
 /** One 2*2 piece with the given direction and half extents. */
@@ -95,39 +92,34 @@ function slab(dir: EBattleDirType, half: [number, number, number]): CubeEntity {
 }
 
 describe('CubeEntity', () => {
-  it('shows each face with the face texture of its size in the current skin', () => {
+  it('shows each face with the face texture of its size in the current skin', async () => {
     logic.arrowSkin = { cur: 7, configDatas: { 7: { scene_url: 'skin/texture/cube/7' } } } as never;
-    for (const face of SKIN_FACE_NAMES)
-      textures.set(`skin/texture/cube/7/${face}/texture`, drawSkinFace(7, face));
+    const textures = await loadSkin('skin/texture/cube/7');
     board([[0, EBattleDirType.up]]);
     const mats = cube(0).meshRenders.map((r) => r.getSharedMaterial(0)!.getProperty('mainTexture'));
-    expect(mats).toEqual(
-      CBattleSizeTypeImgNames[EBattleSizeType['1*1']].map((f) =>
-        textures.get(`skin/texture/cube/7/${f}/texture`),
-      ),
-    );
-    textures.clear();
+    expect(mats).toEqual(CBattleSizeTypeImgNames[EBattleSizeType['1*1']].map((f) => textures.get(f)));
+    expect(new Set(mats).size).toBe(mats.length);
   });
 
-  it('re-skins every piece when the skin textures are loaded, but not in the shape mode', () => {
-    const skins = { cur: 1, configDatas: { 1: { scene_url: 'a' }, 2: { scene_url: 'b' } } };
+  it('re-skins every piece when the skin textures are loaded, but not in the shape mode', async () => {
+    const [a, b] = ['skin/texture/cube/2', 'skin/texture/cube/3'];
+    const skins = { cur: 1, configDatas: { 1: { scene_url: a }, 2: { scene_url: b } } };
     logic.arrowSkin = skins as never;
-    for (const folder of ['a', 'b'])
-      for (const face of SKIN_FACE_NAMES) textures.set(`${folder}/${face}/texture`, drawSkinFace(2, face));
+    const [first, second] = [await loadSkin(a), await loadSkin(b)];
     board([
       [0, EBattleDirType.up],
       [3, EBattleDirType.up],
     ]);
     const up = () => cube(1).meshRenders[0]!.getSharedMaterial(0)!.getProperty('mainTexture');
-    expect(up()).toBe(textures.get('a/1X1/up/texture'));
+    expect(up()).toBe(first.get('1X1/up'));
     skins.cur = 2;
     runner.type = EGameType.shape;
     logic.emit(LogicEventType.CHANGE_SKIN_COMPLETE);
-    expect(up()).toBe(textures.get('a/1X1/up/texture'));
+    expect(up()).toBe(first.get('1X1/up'));
     runner.type = EGameType.today;
     logic.emit(LogicEventType.CHANGE_SKIN_COMPLETE);
-    expect(up()).toBe(textures.get('b/1X1/up/texture'));
-    textures.clear();
+    expect(up()).toBe(second.get('1X1/up'));
+    expect(second.get('1X1/up')).not.toBe(first.get('1X1/up'));
   });
 
   it.each([
@@ -214,10 +206,7 @@ describe('CubeEntity', () => {
 
   it('gives the UI position of a board point (its box centre at first) through the scene camera', () => {
     board([[3, EBattleDirType.up]]);
-    const zero = new Node('zero');
-    const k = kelvo as unknown as Record<string, unknown>;
-    const ui = k._ui;
-    k._ui = { getZeroWorldPointNode: () => zero };
+    const zero = world.ui.getZeroWorldPointNode();
     scene.cContent!.setPosition(1, 0, 0);
     scene.cCamera_scene = {
       screenPointToRay: (_x, _y, out) => out,
@@ -227,7 +216,6 @@ describe('CubeEntity', () => {
     cube(0).getUIPosition(out);
     expect(out).toEqual({ x: 40, y: 1 });
     cube(0).getUIPosition(out, { x: 0, y: 2, z: 0 });
-    k._ui = ui;
     expect(out).toEqual({ x: 10, y: 21 });
   });
 

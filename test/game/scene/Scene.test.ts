@@ -14,9 +14,13 @@ import {
   BaseEntity,
   CameraOrbitControlCC,
   EEntityState,
+  EModuleType as EFrameworkModule,
   EventHandlerCC,
+  GuideModule,
   kelvo,
+  LoginModule,
   moduleMgr,
+  UIModuleEventType,
   Vector3,
 } from '../../../src/framework/index';
 import type { LevelGameType, ScenePieceEntity, LogicModule } from '../../../src/game/index';
@@ -26,7 +30,6 @@ import {
   CBattleCustomDownEntityUrl,
   CBattleSizeEntityUrl,
   CSceneData,
-  CUBE_SIZE_TYPES,
   CubeData,
   EBattleDirType,
   EBattleSizeType,
@@ -39,8 +42,10 @@ import {
   Scene,
   waveTiming,
 } from '../../../src/game/index';
-import { bootTimer, useFramework } from '../../fixtures/framework';
-import '../../fixtures/logicStandIns';
+import { useFramework } from '../../fixtures/framework';
+import { giveStorage } from '../../fixtures/managers';
+import { bootModes } from '../../fixtures/modeWorld';
+import type { ModeWorld } from '../../fixtures/modeWorld';
 import type { StandInGameType } from '../../fixtures/logicStandIns';
 
 useFramework();
@@ -72,12 +77,12 @@ let runner: StandInGameType;
 let created: number[];
 let delays: number[];
 
-beforeEach(() => {
-  bootTimer();
+let world: ModeWorld;
+
+beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  runner = moduleMgr.instanceOnce<StandInGameType>(EModuleType.gameType)!;
-  gameTypeModule.instance(false);
-  logic = moduleMgr.instanceOnce<LogicModule>(EModuleType.logic)!;
+  world = await bootModes();
+  ({ runner, logic } = world);
   scene = new Node('Scene').addComponent(Scene);
   runner.scene = scene as unknown as StandInGameType['scene'];
   created = [];
@@ -152,7 +157,10 @@ describe('Scene', () => {
     });
 
     it('shows new users the pieces in list order', () => {
-      (kelvo as unknown as Record<string, unknown>)._login = { isNewUser: true };
+      // A first launch.
+      const login = (kelvo._login = giveStorage(new LoginModule(), EFrameworkModule.login));
+      login.onInstance();
+      expect(login.isNewUser).toBe(true);
       board(Array.from({ length: 20 }, () => EBattleDirType.up));
       scene.create(true);
       stepper.advance(0.5);
@@ -264,10 +272,9 @@ describe('Scene#initCamera', () => {
 
 describe('Scene editor, pool and face members', () => {
   const touch = (x: number, y: number) => ({ getLocation: (out = new Vec2()) => out.set(x, y) });
-  const prefabs = new Map<string, Prefab>([
+  const editorPrefabs = new Map<string, Prefab>([
     [CBattleCustomDownEntityUrl, new Prefab(() => editorNode('Down'))],
     [CBattleCustomCube1x1EntityUrl, new Prefab(() => editorNode('Cube'))],
-    ...CUBE_SIZE_TYPES.map((t) => [CBattleSizeEntityUrl[t], new Prefab(() => buildCubeNode(t))] as const),
   ]);
 
   function editorNode(name: string): Node {
@@ -277,9 +284,11 @@ describe('Scene editor, pool and face members', () => {
   }
 
   beforeEach(() => {
-    (kelvo as unknown as Record<string, unknown>)._resouces = {
-      get: (url: string) => prefabs.get(url) ?? null,
-    };
+    // The editor's two prefabs are this test's recording pieces; the rest come from the game's bundles.
+    const get = world.res.get.bind(world.res);
+    vi.spyOn(world.res, 'get').mockImplementation(
+      ((url: string, type?: never) => editorPrefabs.get(url) ?? get(url, type)) as never,
+    );
     director.runScene(new EngineScene('t'));
     director.getScene()!.addChild(scene.node);
     scene.cContent = new Node('Content');
@@ -358,20 +367,11 @@ describe('Scene editor, pool and face members', () => {
   });
 
   it('closes the new-user finger on a touch move or a window other than the play window or the finger', () => {
-    const closeFinger = vi.fn();
-    const opens: ((url: string) => void)[] = [];
-    const k = kelvo as unknown as Record<string, unknown>;
-    const ui = k._ui;
-    k._guide = { closeFinger };
-    k._ui = {
-      getModule: () => ({ state: 0 }),
-      on: (name: string, fn: (url: string) => void, self: unknown) => {
-        if (name === 'OPEN') opens.push(fn.bind(self));
-      },
-    };
+    // The finger itself is the guide's own test: here its closing is only recorded.
+    const guide = (kelvo._guide = new GuideModule());
+    const closeFinger = vi.spyOn(guide, 'closeFinger').mockImplementation(() => {});
     scene._onCreate();
-    k._ui = ui;
-    const open = (url: string) => opens.forEach((f) => f(url));
+    const open = (url: string) => world.ui.emit(UIModuleEventType.OPEN, url);
     scene.isNewUserUI = true;
     open(CSceneData.uiUrl.RunUI);
     open(GUIDE_FINGER_URL);
