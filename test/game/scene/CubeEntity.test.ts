@@ -7,6 +7,7 @@ import {
   CBattleSizeTypeImgNames,
   SKIN_FACE_NAMES,
   EBattleDirType,
+  EPropId,
   EBattleSizeType,
   EGameType,
   gameTypeModule,
@@ -176,6 +177,43 @@ describe('CubeEntity', () => {
     expect(logic.data.datas[0]).toBeDefined();
   });
 
+  it('moves the bump and the nudges of the chain at their speeds: out and back, each by its own distance', () => {
+    board([
+      [0, EBattleDirType.right],
+      [1, EBattleDirType.up],
+      [2, EBattleDirType.up],
+    ]);
+    const nodes = [0, 1, 2].map((i) => cube(i).node);
+    cube(0).click();
+    // Offsets along the tapped piece's axis, one line per frame (a frame time free of rounding).
+    const dt = 1 / 1024;
+    const trace: number[][] = [];
+    for (let f = 0; f < 150; f++) {
+      stepper.step(dt);
+      trace.push(nodes.map((n, i) => n.position.x - i));
+    }
+    // [distance out, speed out]; every piece comes back at 15 units per second.
+    const moves = [
+      [0.5, 10],
+      [0.45, 8],
+      [0.405, 6.4],
+    ] as const;
+    moves.forEach(([dis, speed], i) => {
+      const offset = (frame: number) => trace[frame - 1]![i]!;
+      // The frames that end the way out and the way back.
+      const out = Math.ceil(dis / speed / dt);
+      const back = out + Math.ceil(dis / 15 / dt);
+      for (const f of [1, 10, out - 1]) expect(offset(f)).toBeCloseTo(f * dt * speed, 9);
+      expect(offset(out)).toBeGreaterThanOrEqual(dis);
+      // The way back starts from the box centre moved by the distance.
+      for (const f of [1, 10]) expect(offset(out + f)).toBeCloseTo(dis - f * dt * 15, 9);
+      expect(offset(back - 1)).toBeGreaterThan(0);
+      expect(offset(back)).toBe(0);
+      expect(offset(150)).toBe(0);
+    });
+    expect(logic.data.datas.every((d) => d)).toBe(true);
+  });
+
   it('starts the chain when the first segment ends for a gap', () => {
     board([
       [0, EBattleDirType.right],
@@ -202,6 +240,38 @@ describe('CubeEntity', () => {
     stepper.advance(1.5);
     expect(results).toEqual([true]);
     expect(runner.isRun).toBe(false);
+  });
+
+  it('wins once when the remove prop takes the last pieces while the once-a-second check runs', () => {
+    runner.onCreate();
+    logic.onLogic();
+    runner.type = EGameType.level;
+    const level = gameTypeModule.get<LevelGameType>(EGameType.level)!;
+    level.step.set(50);
+    const pieces: [number, EBattleDirType][] = [
+      [0, EBattleDirType.up],
+      [3, EBattleDirType.right],
+      [4, EBattleDirType.up],
+    ];
+    runner.logicRun(
+      1,
+      () => board(pieces),
+      (win) => results.push(win),
+    );
+    stepper.advance(0.5);
+    expect(scene.isLoadComplete).toBe(true);
+    const check = vi.spyOn(level, 'checkComplete');
+    world.prop.addProp(EPropId.remove);
+    const left = world.prop.singles.get(EPropId.remove).cur;
+    world.prop.useProp(EPropId.remove);
+    expect(world.prop.singles.get(EPropId.remove).cur).toBe(left - 1);
+    expect(logic.data.count()).toBe(0);
+    // Through three checks and every exit.
+    stepper.advance(3);
+    expect(results).toEqual([true]);
+    expect(runner.isRun).toBe(false);
+    expect(mgr.entites.size).toBe(0);
+    expect(check).not.toHaveBeenCalled();
   });
 
   it('gives the UI position of a board point (its box centre at first) through the scene camera', () => {
