@@ -1,19 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  ccclass,
-  director,
-  MeshRenderer,
-  Node,
-  Prefab,
-  Scene as EngineScene,
-  Vec2,
-} from '../../../src/engine/index';
+import type { MockInstance } from 'vitest';
+import { ccclass, director, MeshRenderer, Node, Prefab, Vec2 } from '../../../src/engine/index';
 import type { Ray } from '../../../src/engine/index';
 import { stepper } from '../../../src/engine/testing';
 import {
   BaseEntity,
   CameraOrbitControlCC,
-  EEntityState,
   EModuleType as EFrameworkModule,
   EventHandlerCC,
   GuideModule,
@@ -23,13 +15,14 @@ import {
   UIModuleEventType,
   Vector3,
 } from '../../../src/framework/index';
-import type { LevelGameType, ScenePieceEntity, LogicModule } from '../../../src/game/index';
+import type { LevelGameType, LogicModule } from '../../../src/game/index';
 import {
   buildCubeNode,
   CBattleCustomCube1x1EntityUrl,
   CBattleCustomDownEntityUrl,
   CBattleSizeEntityUrl,
   CSceneData,
+  CubeEntity,
   CubeData,
   EBattleDirType,
   EBattleSizeType,
@@ -50,31 +43,13 @@ import type { StandInGameType } from '../../fixtures/logicStandIns';
 
 useFramework();
 
-/** A piece entity recording its taps and nudges. */
-class FakePiece {
-  state: number = EEntityState.Run;
-  entityStateMackine = this;
-  node = new Node('piece');
-  clicks = 0;
-  nudges: [number, number][] = [];
-  turns = 0;
-  constructor(readonly index: number) {}
-  click(): void {
-    this.clicks++;
-  }
-  colliderAnim(_t: ScenePieceEntity, speed: number, dis: number): void {
-    this.nudges.push([speed, dis]);
-  }
-  dirBack(): void {
-    this.turns++;
-  }
-  randomRemove(): void {}
-}
-
 let scene: Scene;
 let logic: LogicModule;
 let runner: StandInGameType;
 let created: number[];
+let click: MockInstance<CubeEntity['click']>;
+let nudge: MockInstance<CubeEntity['colliderAnim']>;
+let turn: MockInstance<CubeEntity['dirBack']>;
 let delays: number[];
 
 let world: ModeWorld;
@@ -84,21 +59,30 @@ beforeEach(async () => {
   world = await bootModes();
   ({ runner, logic } = world);
   scene = new Node('Scene').addComponent(Scene);
+  director.getScene()!.addChild(scene.node);
+  scene.cContent = new Node('Content');
+  scene.node.addChild(scene.cContent);
   runner.scene = scene as unknown as StandInGameType['scene'];
   created = [];
   delays = [];
-  scene.entityMgr = {
-    createCube: (index, _anim, delay) => {
-      created.push(index);
-      delays.push(delay);
-      return new FakePiece(index) as unknown as ScenePieceEntity;
-    },
-    clear: () => {},
-    updateStateMachine: () => {},
-    entitesType: new Map(),
-  };
+  // The real pieces; the spawn's order and delays recorded.
+  const mgr = (scene.entityMgr = new EntityMgr(scene));
+  const create = mgr.createCube.bind(mgr);
+  vi.spyOn(mgr, 'createCube').mockImplementation((index, anim, delay) => {
+    created.push(index);
+    delays.push(delay);
+    return create(index, anim, delay);
+  });
+  // What a tap does to a piece is the piece's own test: here the taps are only recorded.
+  click = vi.spyOn(CubeEntity.prototype, 'click').mockImplementation(() => {});
+  nudge = vi.spyOn(CubeEntity.prototype, 'colliderAnim');
+  turn = vi.spyOn(CubeEntity.prototype, 'dirBack');
   scene.isIndexShow = false;
   runner.type = EGameType.level;
+});
+
+afterEach(() => {
+  for (const spy of [click, nudge, turn]) spy.mockRestore();
 });
 
 /** A row of 1*1 pieces along x at the given directions. */
@@ -115,7 +99,10 @@ function board(dirs: EBattleDirType[]): void {
   });
 }
 
-const piece = (i: number) => logic.data.datas[i]!.entity as unknown as FakePiece;
+const piece = (i: number) => logic.data.datas[i]!.entity as unknown as CubeEntity;
+/** The calls of spy made on piece i. */
+const callsOn = <A extends unknown[]>(spy: MockInstance<(...a: A) => unknown>, i: number): A[] =>
+  spy.mock.calls.filter((_c, k) => spy.mock.contexts[k] === piece(i));
 
 describe('Scene', () => {
   describe('isTap', () => {
@@ -196,7 +183,7 @@ describe('Scene', () => {
       scene.touchStart(touch(1, 0));
       scene.touchMove(touch(3, 2));
       scene.touchEnd(touch(1, 0));
-      expect(piece(1).clicks).toBe(1);
+      expect(callsOn(click, 1)).toHaveLength(1);
     });
 
     it.each([
@@ -209,7 +196,7 @@ describe('Scene', () => {
       scene.touchEnd(touch(1, 0));
       undo();
       EventHandlerCC.touchIsMoveRun = false;
-      expect(piece(1).clicks).toBe(0);
+      expect(click).not.toHaveBeenCalled();
     });
 
     it('only taps on the home block and never flips', () => {
@@ -221,9 +208,10 @@ describe('Scene', () => {
       const spy = vi.spyOn(scene, 'checkAllRemove');
       scene.touchStart(touch(0, 0));
       scene.touchEnd(touch(0, 0));
-      expect(piece(0).clicks).toBe(1);
+      expect(callsOn(click, 0)).toHaveLength(1);
+      expect(click).toHaveBeenCalledTimes(1);
       expect(spy).not.toHaveBeenCalled();
-      expect(piece(0).turns + piece(1).turns).toBe(0);
+      expect(turn).not.toHaveBeenCalled();
     });
   });
 
@@ -233,10 +221,13 @@ describe('Scene', () => {
       scene.create(false);
       stepper.advance(0.1);
       scene.colliderAnim(0);
-      expect(piece(1).nudges[0]![0]).toBeCloseTo(0.8);
-      expect(piece(1).nudges[0]![1]).toBeCloseTo(0.45);
-      expect(piece(2).nudges[0]![0]).toBeCloseTo(0.64);
-      expect(piece(2).nudges[0]![1]).toBeCloseTo(0.405);
+      expect(nudge).toHaveBeenCalledTimes(2);
+      const [one, two] = [callsOn(nudge, 1)[0]!, callsOn(nudge, 2)[0]!];
+      expect([one[0], two[0]]).toEqual([piece(0), piece(0)]);
+      expect(one[1]).toBeCloseTo(0.8);
+      expect(one[2]).toBeCloseTo(0.45);
+      expect(two[1]).toBeCloseTo(0.64);
+      expect(two[2]).toBeCloseTo(0.405);
     });
   });
 
@@ -289,11 +280,6 @@ describe('Scene editor, pool and face members', () => {
     vi.spyOn(world.res, 'get').mockImplementation(
       ((url: string, type?: never) => editorPrefabs.get(url) ?? get(url, type)) as never,
     );
-    director.runScene(new EngineScene('t'));
-    director.getScene()!.addChild(scene.node);
-    scene.cContent = new Node('Content');
-    scene.node.addChild(scene.cContent);
-    scene.entityMgr = new EntityMgr(scene);
   });
 
   afterEach(() => {
