@@ -65,6 +65,13 @@ function board(pieces: [number, EBattleDirType][]): void {
   stepper.advance(0.1);
 }
 
+/** Unlocks and chooses skin id on the logic's real skin counter. */
+function useSkin(id: number): void {
+  logic.arrowSkin!.unlock(id);
+  logic.arrowSkin!.use(id);
+  expect(logic.arrowSkin!.cur).toBe(id);
+}
+
 /** Loads the face textures of a skin folder from its bundle and answers them by face name. */
 async function loadSkin(folder: string): Promise<Map<string, Texture2D>> {
   const out = new Map<string, Texture2D>();
@@ -94,7 +101,7 @@ function slab(dir: EBattleDirType, half: [number, number, number]): CubeEntity {
 
 describe('CubeEntity', () => {
   it('shows each face with the face texture of its size in the current skin', async () => {
-    logic.arrowSkin = { cur: 7, configDatas: { 7: { scene_url: 'skin/texture/cube/7' } } } as never;
+    useSkin(7);
     const textures = await loadSkin('skin/texture/cube/7');
     board([[0, EBattleDirType.up]]);
     const mats = cube(0).meshRenders.map((r) => r.getSharedMaterial(0)!.getProperty('mainTexture'));
@@ -103,17 +110,15 @@ describe('CubeEntity', () => {
   });
 
   it('re-skins every piece when the skin textures are loaded, but not in the shape mode', async () => {
-    const [a, b] = ['skin/texture/cube/2', 'skin/texture/cube/3'];
-    const skins = { cur: 1, configDatas: { 1: { scene_url: a }, 2: { scene_url: b } } };
-    logic.arrowSkin = skins as never;
-    const [first, second] = [await loadSkin(a), await loadSkin(b)];
+    useSkin(2);
+    const [first, second] = [await loadSkin('skin/texture/cube/2'), await loadSkin('skin/texture/cube/5')];
     board([
       [0, EBattleDirType.up],
       [3, EBattleDirType.up],
     ]);
     const up = () => cube(1).meshRenders[0]!.getSharedMaterial(0)!.getProperty('mainTexture');
     expect(up()).toBe(first.get('1X1/up'));
-    skins.cur = 2;
+    useSkin(5);
     runner.type = EGameType.shape;
     logic.emit(LogicEventType.CHANGE_SKIN_COMPLETE);
     expect(up()).toBe(first.get('1X1/up'));
