@@ -24,9 +24,6 @@ export interface ListCCByRenderList {
 
 const _range: IndexRange = { from: 0, to: 0 };
 
-// Lifted nodes show no children during the draw; frozen, so a stray change fails loudly.
-const NO_CHILDREN: readonly Node[] = Object.freeze([]);
-
 function walk(
   q: ListCCByRenderQueue,
   prev: ListCCByRenderGroup | null,
@@ -43,11 +40,7 @@ function walk(
   const r = node._uiRenderer;
   if (r !== null) {
     key = depth === 0 ? 't' : parentKey + '+' + depth + '-' + index;
-    let g = q.items.get(key);
-    if (!g) {
-      g = q.make(key);
-      q.set(prev, g);
-    }
+    const g = q.group(prev, key);
     prev = g;
     if (active) {
       g.nodes.push(node);
@@ -134,17 +127,7 @@ export class ListCCByRender {
       walk(q, null, child, i, '', true, 0, 1);
     }
     list.orginChilds = children;
-    const draw = q.drawList;
-    for (let g = q.head; g !== null; g = g.next) {
-      const nodes = g.nodes;
-      for (let k = 0; k < nodes.length; k++) {
-        const node = nodes[k]!;
-        g.childrens.push(node.children);
-        node.children = NO_CHILDREN;
-        draw.push(node);
-      }
-    }
-    content.children = draw;
+    content.children = q.lift();
   }
 
   /** Gives the list's content and every lifted node back their child lists and own opacities. */
@@ -154,14 +137,10 @@ export class ListCCByRender {
       list.content.children = list.orginChilds;
       list.orginChilds = null;
     }
+    q.restoreChildren();
     for (let g = q.head; g !== null; g = g.next) {
       const nodes = g.nodes;
-      for (let k = 0; k < nodes.length; k++) {
-        const node = nodes[k]!;
-        const kept = g.childrens[k];
-        if (kept !== undefined) node.children = kept;
-        UIOpacity.setLocalOpacity(node, g.localOpacitys[k]!);
-      }
+      for (let k = 0; k < nodes.length; k++) UIOpacity.setLocalOpacity(nodes[k]!, g.localOpacitys[k]!);
     }
     q.clear();
   }

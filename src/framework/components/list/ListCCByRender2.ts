@@ -3,7 +3,6 @@ import type { Node } from '../../../engine/index';
 import type { ListCCByRenderQueue } from './ListCCByRenderQueue';
 import type { ListCCByRenderGroup } from './ListCCByRenderQueue';
 
-const NO_CHILDREN: readonly Node[] = Object.freeze([]);
 const ORGIN = 'orginChilds';
 
 type WithOrgin = { [ORGIN]?: readonly Node[] | null };
@@ -18,11 +17,7 @@ function walk(
   depth: number,
 ): ListCCByRenderGroup | null {
   const key = depth === 0 ? 't' : parentKey + '+' + depth + '-' + index;
-  let g = q.items.get(key);
-  if (!g) {
-    g = q.make(key);
-    q.set(prev, g);
-  }
+  const g = q.group(prev, key);
   prev = g;
   if (active) g.nodes.push(node);
   const children = node.children;
@@ -76,15 +71,7 @@ export class ListCCByRender2 {
         if (child.parent !== null && child.activeInHierarchy) walk(q, null, child, c, '', true, 0);
       }
       (parent as unknown as WithOrgin)[ORGIN] = children;
-      const draw = q.drawList;
-      for (let g = q.head; g !== null; g = g.next) {
-        for (const node of g.nodes) {
-          g.childrens.push(node.children);
-          node.children = NO_CHILDREN;
-          draw.push(node);
-        }
-      }
-      parent.children = draw;
+      parent.children = q.lift();
     }
   }
 
@@ -96,12 +83,7 @@ export class ListCCByRender2 {
       const orgin = parent[ORGIN];
       if (orgin) parent.children = orgin;
       parent[ORGIN] = null;
-      for (let g = q.head; g !== null; g = g.next) {
-        for (let k = 0; k < g.nodes.length; k++) {
-          const kept = g.childrens[k];
-          if (kept !== undefined) g.nodes[k]!.children = kept;
-        }
-      }
+      q.restoreChildren();
       q.clear();
     }
     lifted.length = 0;

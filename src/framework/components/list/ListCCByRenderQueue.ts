@@ -1,5 +1,8 @@
 import type { Node } from '../../../engine/index';
 
+// Lifted nodes show no children during the draw; frozen, so a stray change fails loudly.
+const NO_CHILDREN: readonly Node[] = Object.freeze([]);
+
 /** The nodes of one structural place of every item, lifted together for one draw. */
 export interface ListCCByRenderGroup {
   key: string;
@@ -53,6 +56,45 @@ export class ListCCByRenderQueue {
     group.next = prev.next;
     prev.next = group;
     group.prev = prev;
+  }
+
+  /** The group under key; a new one is entered after prev (see `set`). */
+  group(prev: ListCCByRenderGroup | null, key: string): ListCCByRenderGroup {
+    let g = this.items.get(key);
+    if (!g) {
+      g = this.make(key);
+      this.set(prev, g);
+    }
+    return g;
+  }
+
+  /**
+   * Keeps every grouped node's own child list and leaves the node childless for the draw; answers the nodes
+   * group after group, the child list the draw is to show.
+   */
+  lift(): Node[] {
+    const draw = this.drawList;
+    for (let g = this.head; g !== null; g = g.next) {
+      const nodes = g.nodes;
+      for (let k = 0; k < nodes.length; k++) {
+        const node = nodes[k]!;
+        g.childrens.push(node.children);
+        node.children = NO_CHILDREN;
+        draw.push(node);
+      }
+    }
+    return draw;
+  }
+
+  /** Gives every node `lift` kept a child list for its own list back. */
+  restoreChildren(): void {
+    for (let g = this.head; g !== null; g = g.next) {
+      const nodes = g.nodes;
+      for (let k = 0; k < nodes.length; k++) {
+        const kept = g.childrens[k];
+        if (kept !== undefined) nodes[k]!.children = kept;
+      }
+    }
   }
 
   /** Drops every group (kept for reuse). */
