@@ -5,6 +5,7 @@ import { ConfigHelper, kelvo, LanguageModule, PropModule } from '../../../src/fr
 import type { UIModule } from '../../../src/framework/index';
 import { frames, runNewScene, settle } from '../../fixtures/engine';
 import { useFramework } from '../../fixtures/framework';
+import { PROP_FIELDS } from '../../fixtures/propTable';
 import { giveStorage } from '../../fixtures/managers';
 import { bootUI } from '../../fixtures/ui';
 import { EPropId } from '../../../src/game/logic/logicDefine';
@@ -12,17 +13,6 @@ import { PropEventChangeItem } from '../../../src/game/screens/index';
 
 useFramework();
 
-const FIELDS = [
-  'default_count',
-  'max_count',
-  'auto_resume',
-  'is_fly',
-  'icon_url',
-  'is_refull',
-  'video_add_count',
-  'is_video_add_use',
-  'today_max',
-];
 const ROWS: Record<string, unknown[]> = {
   '8': [3, 5, [10, 1, 1], 1, 'icon/8', 0, 1, 0, 2],
   '2': [1, 3, '', 0, '', 0, 1, 0, 1],
@@ -35,7 +25,7 @@ beforeEach(async () => {
   flyTip = vi.spyOn((await bootUI()).ui, 'flyTip');
   kelvo._language = new LanguageModule();
   kelvo._language.onCreate();
-  kelvo._config_ = new ConfigHelper({ prop: [FIELDS, ROWS] } as never, { prop: null });
+  kelvo._config_ = new ConfigHelper({ prop: [PROP_FIELDS, ROWS] } as never, { prop: null });
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   prop = kelvo._prop = giveStorage(new PropModule(), 15);
   prop.onCreate();

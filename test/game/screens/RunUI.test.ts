@@ -12,6 +12,7 @@ import {
 import type { UIModule } from '../../../src/framework/index';
 import { frames } from '../../fixtures/engine';
 import { useFramework } from '../../fixtures/framework';
+import { PROP_FIELDS } from '../../fixtures/propTable';
 import { initData } from '../../fixtures/game';
 import { giveStorage } from '../../fixtures/managers';
 import { bootUI, openNow } from '../../fixtures/ui';
@@ -31,17 +32,6 @@ vi.mock('../../../src/services/index', async (load) => ({
 
 useFramework();
 
-const FIELDS = [
-  'default_count',
-  'max_count',
-  'auto_resume',
-  'is_fly',
-  'icon_url',
-  'is_refull',
-  'video_add_count',
-  'is_video_add_use',
-  'today_max',
-];
 const ROWS: Record<string, unknown[]> = {
   '2': [1, 3, '', 0, '', 0, 1, 0, 1],
   '3': [0, 3, '', 0, '', 0, 1, 0, 5],
@@ -62,7 +52,7 @@ beforeEach(async () => {
   kelvo._language.onCreate();
   // The rewarded video is the services' part: here it is only recorded.
   vi.spyOn((kelvo._main = new MainModule()), 'showVideo').mockImplementation(() => {});
-  kelvo._config_ = new ConfigHelper({ prop: [FIELDS, ROWS] } as never, { prop: null });
+  kelvo._config_ = new ConfigHelper({ prop: [PROP_FIELDS, ROWS] } as never, { prop: null });
   prop = kelvo._prop = giveStorage(new PropModule(), 15);
   prop.onCreate();
   prop.resetProp();

@@ -5,7 +5,7 @@ import { stepper } from '../../../../src/engine/testing';
 import { ConfigHelper, kelvo, MainModule, PropModule, SkinHelper } from '../../../../src/framework/index';
 import { useFramework } from '../../../fixtures/framework';
 import type { UIModule } from '../../../../src/framework/index';
-import { PROP_FIELDS } from '../../../fixtures/game';
+import { PROP_FIELDS } from '../../../fixtures/propTable';
 import { giveStorage } from '../../../fixtures/managers';
 import { bootUI } from '../../../fixtures/ui';
 import { frames, settle } from '../../../fixtures/engine';
